@@ -1,0 +1,11 @@
+import * as Font from 'expo-font';
+
+/** The two families the screens name, served by freely licensed fonts. */
+export const appFonts = {
+  GilroyBold: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+  Segoe: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+} as const;
+
+export function loadAppFonts(): Promise<void> {
+  return Font.loadAsync(appFonts);
+}
