@@ -10,7 +10,10 @@ const intents = [
 ];
 
 function toIntent({ action, scheme }) {
-  return { action: [{ $: { 'android:name': action } }], data: [{ $: { 'android:scheme': scheme } }] };
+  return {
+    action: [{ $: { 'android:name': action } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  };
 }
 
 module.exports = function withLinkQueries(config) {
@@ -18,7 +21,9 @@ module.exports = function withLinkQueries(config) {
     const manifest = mod.modResults.manifest;
     const queries = manifest.queries?.[0] ?? {};
     const existing = new Set(
-      (queries.intent ?? []).map((i) => `${i.action?.[0]?.$['android:name']}|${i.data?.[0]?.$['android:scheme']}`),
+      (queries.intent ?? []).map(
+        (i) => `${i.action?.[0]?.$['android:name']}|${i.data?.[0]?.$['android:scheme']}`,
+      ),
     );
     const added = intents.filter((i) => !existing.has(`${i.action}|${i.scheme}`)).map(toIntent);
     queries.intent = [...(queries.intent ?? []), ...added];

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 /** The root view; the start-up sequence and the tab shell replace this first screen. */
 export function App() {
   return (
     <View style={styles.screen} testID="app-root">
+      <Image source={require('../../assets/launcher/logo.png')} style={styles.logo} />
       <Text style={styles.title}>Brisavel</Text>
     </View>
   );
@@ -11,5 +12,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontWeight: '700', color: '#FFBF33' },
+  logo: { width: 120, height: 120 },
+  title: { marginTop: 12, fontSize: 24, fontWeight: '700', color: '#2B2B2B' },
 });

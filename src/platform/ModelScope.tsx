@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { Listenable } from './ChangeNotifier';
 import { useListenable, useSelector } from './useListenable';
@@ -37,13 +37,13 @@ export function ModelScope({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const scope = useRef<Scope | null>(null);
-  scope.current ??= {
+  // Made once: later renders keep the first providers and every model already created.
+  const [scope] = useState<Scope>(() => ({
     parent,
     factories: new Map(providers.map((entry) => [entry.type, entry.create])),
     instances: new Map(),
-  };
-  return <ScopeContext.Provider value={scope.current}>{children}</ScopeContext.Provider>;
+  }));
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 function lookUp<T>(scope: Scope | null, type: ModelType<T>): T {

@@ -102,7 +102,9 @@ export const credentialStore = {
       await masterKey(),
       new TextEncoder().encode(value),
     );
-    await run(entryStore, 'readwrite', (entries) => entries.put({ iv, data } satisfies SealedEntry, key));
+    await run(entryStore, 'readwrite', (entries) =>
+      entries.put({ iv, data } satisfies SealedEntry, key),
+    );
   },
 
   async remove(key) {

@@ -1,0 +1,71 @@
+import { request as httpsRequest } from 'node:https';
+
+/** One request as the mock service recorded it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Query parameters in the order they were sent. */
+  query: [string, string][];
+  search: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A rule for the next reply(ies) of a path. */
+export interface NextReply {
+  path: string;
+  method?: string;
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  json?: unknown;
+}
+
+/** Talks to the mock service's control interface over HTTPS, trusting only its certificate. */
+export class MockClient {
+  constructor(
+    readonly url: string,
+    private readonly certificate: string,
+  ) {}
+
+  private call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const request = httpsRequest(
+        `${this.url}${path}`,
+        { method, ca: this.certificate, headers: { 'Content-Type': 'application/json' } },
+        (response) => {
+          const parts: Buffer[] = [];
+          response.on('data', (part: Buffer) => parts.push(part));
+          response.on('end', () => {
+            try {
+              resolve(JSON.parse(Buffer.concat(parts).toString('utf8')) as T);
+            } catch (error) {
+              reject(error);
+            }
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('POST', '/__mock/reset');
+  }
+
+  /** Requests received since the last reset, optionally only those under a path prefix. */
+  requests(prefix = ''): Promise<RecordedRequest[]> {
+    return this.call('GET', `/__mock/requests?prefix=${encodeURIComponent(prefix)}`);
+  }
+
+  /** Requests to the service's API, the ones the app makes by itself. */
+  apiRequests(): Promise<RecordedRequest[]> {
+    return this.requests('/api/');
+  }
+
+  next(rule: NextReply): Promise<unknown> {
+    return this.call('POST', '/__mock/next', rule);
+  }
+}

@@ -1,0 +1,35 @@
+// A throwaway self-signed certificate for 127.0.0.1, made anew each time the service starts.
+import { createHash, createPublicKey } from 'node:crypto';
+
+import selfsigned from 'selfsigned';
+
+export async function makeCertificate() {
+  const notBefore = new Date(Date.now() - 60_000);
+  const notAfter = new Date(notBefore.getTime() + 7 * 24 * 3_600_000);
+  const pems = await selfsigned.generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    algorithm: 'sha256',
+    notBeforeDate: notBefore,
+    notAfterDate: notAfter,
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
+    ],
+  });
+  const spki = createPublicKey(pems.public).export({ type: 'spki', format: 'der' });
+  return {
+    key: pems.private,
+    cert: pems.cert,
+    // What Chromium's --ignore-certificate-errors-spki-list takes: this key alone is trusted.
+    spkiHash: createHash('sha256').update(spki).digest('base64'),
+  };
+}

@@ -1,0 +1,17 @@
+// node mock-service/cli.mjs [--port N] [--static DIR]
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { startMockService } from './server.mjs';
+
+const { values } = parseArgs({
+  options: { port: { type: 'string', default: '0' }, static: { type: 'string' } },
+});
+const service = await startMockService({
+  port: Number(values.port),
+  staticDir: values.static ? resolve(values.static) : undefined,
+});
+console.log(`mock service: ${service.url}`);
+const stop = () => service.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

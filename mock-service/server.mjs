@@ -1,0 +1,253 @@
+// The stand-in of the marketplace service: HTTPS on 127.0.0.1, JSON replies from fixtures,
+// in-memory state for what the app changes, and a control interface for tests under /__mock/.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:https';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { makeCertificate } from './certificate.mjs';
+import { placeholderPicture } from './png.mjs';
+import { createRouter } from './router.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const controlPrefix = '/__mock/';
+
+function loadFixtures() {
+  const read = (name) => JSON.parse(readFileSync(join(here, 'fixtures', name), 'utf8'));
+  return {
+    categories: read('categories.json'),
+    products: read('products.json'),
+    brands: read('brands.json'),
+    banners: read('banners.json'),
+  };
+}
+
+const corsHeaders = (origin) => ({
+  'Access-Control-Allow-Origin': origin || '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
+  Vary: 'Origin',
+});
+
+const staticTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+/** A file of the static directory for a URL path, index.html for app routes, or null. */
+export function staticFile(directory, path) {
+  const relative = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
+  const full = join(directory, relative);
+  if (full !== directory && !full.startsWith(directory + sep)) return null;
+  try {
+    if (statSync(full).isFile()) return full;
+  } catch {
+    // not a file: an app route
+  }
+  return extname(relative) ? null : join(directory, 'index.html');
+}
+
+async function readBody(request) {
+  const parts = [];
+  for await (const part of request) parts.push(part);
+  return Buffer.concat(parts);
+}
+
+/**
+ * Starts the service. Options: `port` (0 picks a free one), `staticDir` (also serve a web
+ * build from the same origin). Answers { url, port, spkiHash, close() }.
+ */
+export async function startMockService({ port = 0, staticDir } = {}) {
+  const certificate = await makeCertificate();
+  const fixtures = loadFixtures();
+  const router = createRouter();
+  const initializers = new Map();
+  const ctx = {
+    fixtures,
+    state: {},
+    origin: '',
+    /** The absolute URL of a path on this service ("/images/..."). */
+    url: (path) => `${ctx.origin}${path}`,
+    /** Declares a piece of in-memory state, rebuilt by every reset. */
+    defineState(name, initial) {
+      initializers.set(name, initial);
+      ctx.state[name] = initial();
+    },
+  };
+
+  let requests = [];
+  let overrides = [];
+  const reset = () => {
+    requests = [];
+    overrides = [];
+    for (const [name, initial] of initializers) ctx.state[name] = initial();
+  };
+
+  const routeDir = join(here, 'routes');
+  for (const file of readdirSync(routeDir)
+    .filter((name) => name.endsWith('.mjs'))
+    .sort()) {
+    const module = await import(pathToFileURL(join(routeDir, file)).href);
+    module.default(router, ctx);
+  }
+
+  const control = createRouter();
+  control.post(`${controlPrefix}reset`, () => {
+    reset();
+    return { body: { ok: true } };
+  });
+  control.get(`${controlPrefix}requests`, ({ query }) => {
+    const prefix = query.get('prefix') ?? '';
+    return { body: requests.filter((entry) => entry.path.startsWith(prefix)) };
+  });
+  // Replace or delay the next reply(ies) of a path: {path, method?, times?, delayMs?, status?, body? | json?}
+  control.post(`${controlPrefix}next`, ({ json }) => {
+    const rule = json();
+    overrides.push({ times: 1, ...rule });
+    return { body: { ok: true } };
+  });
+
+  const takeOverride = (method, path) => {
+    const index = overrides.findIndex(
+      (rule) => rule.path === path && (!rule.method || rule.method === method),
+    );
+    if (index < 0) return null;
+    const rule = overrides[index];
+    rule.times -= 1;
+    if (rule.times <= 0) overrides.splice(index, 1);
+    return rule;
+  };
+
+  const send = (response, status, headers, body) => {
+    response.writeHead(status, headers);
+    response.end(body);
+  };
+
+  const handle = async (request, response) => {
+    const origin = request.headers.origin;
+    const url = new URL(request.url, ctx.origin);
+    const path = url.pathname;
+    const cors = corsHeaders(origin);
+    if (request.method === 'OPTIONS') return send(response, 204, cors, '');
+
+    const raw = await readBody(request);
+    const body = raw.toString('utf8');
+    const isControl = path.startsWith(controlPrefix);
+    if (!isControl) {
+      requests.push({
+        method: request.method,
+        path,
+        query: [...url.searchParams.entries()],
+        search: url.search,
+        headers: request.headers,
+        body,
+      });
+    }
+    const input = {
+      method: request.method,
+      path,
+      params: {},
+      query: url.searchParams,
+      headers: request.headers,
+      raw,
+      body,
+      json: () => JSON.parse(body || 'null'),
+    };
+
+    const override = isControl ? null : takeOverride(request.method, path);
+    if (override?.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+    if (override && ('body' in override || 'json' in override || 'status' in override)) {
+      const text = 'json' in override ? JSON.stringify(override.json) : String(override.body ?? '');
+      const type =
+        'json' in override ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8';
+      return send(response, override.status ?? 200, { ...cors, 'Content-Type': type }, text);
+    }
+
+    if (request.method === 'GET' && path.startsWith('/images/')) {
+      const size = Math.min(1600, Math.max(8, Number(url.searchParams.get('size')) || 600));
+      const wide = path.startsWith('/images/banners/');
+      const picture = placeholderPicture(path, size, wide ? Math.round(size / 2.322) : size);
+      return send(
+        response,
+        200,
+        { ...cors, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' },
+        picture,
+      );
+    }
+
+    const found = (isControl ? control : router).match(request.method, path);
+    if (found) {
+      try {
+        const reply = await found.handler({ ...input, params: found.params });
+        const headers = {
+          ...cors,
+          'Content-Type': 'application/json; charset=utf-8',
+          ...reply.headers,
+        };
+        const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+        return send(response, reply.status ?? 200, headers, text);
+      } catch (error) {
+        console.error('mock service handler failed:', error);
+        return send(
+          response,
+          500,
+          { ...cors, 'Content-Type': 'application/json; charset=utf-8' },
+          '{"message":"internal error"}',
+        );
+      }
+    }
+
+    if (staticDir && request.method === 'GET' && !path.startsWith('/api/') && !isControl) {
+      const file = staticFile(staticDir, path);
+      if (file) {
+        const type = staticTypes[extname(file)] ?? 'application/octet-stream';
+        return send(response, 200, { 'Content-Type': type }, readFileSync(file));
+      }
+    }
+    const status = router.knows(path) ? 405 : 404;
+    send(
+      response,
+      status,
+      { ...cors, 'Content-Type': 'application/json; charset=utf-8' },
+      '{"message":"not found"}',
+    );
+  };
+
+  const server = createServer(
+    { key: certificate.key, cert: certificate.cert },
+    (request, response) => {
+      handle(request, response).catch((error) => {
+        console.error('mock service failed:', error);
+        if (!response.headersSent) send(response, 500, {}, '');
+      });
+    },
+  );
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const actualPort = server.address().port;
+  ctx.origin = `https://127.0.0.1:${actualPort}`;
+  return {
+    url: ctx.origin,
+    port: actualPort,
+    spkiHash: certificate.spkiHash,
+    /** The certificate in PEM, for clients that pin it. */
+    certificate: certificate.cert,
+    reset,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

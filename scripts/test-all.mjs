@@ -1,0 +1,52 @@
+// The whole test run: lint, types, Jest, the web build, end-to-end. Every step runs even when
+// an earlier one failed; the last line adds up Jest's and Playwright's tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const testHost = `127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '47443'}`;
+const artifacts = 'artifacts';
+rmSync(`${artifacts}/jest-results.json`, { force: true });
+rmSync(`${artifacts}/e2e-results.json`, { force: true });
+mkdirSync(artifacts, { recursive: true });
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['types', 'npx', ['tsc', '--noEmit']],
+  ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${artifacts}/jest-results.json`]],
+  ['web build', 'node', ['scripts/build-web.mjs', '--host', testHost, '--out', 'dist-test']],
+  ['end-to-end', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
+];
+
+const failedSteps = [];
+for (const [name, command, args] of steps) {
+  if (name === 'end-to-end' && failedSteps.includes('web build')) {
+    failedSteps.push(name);
+    continue;
+  }
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) failedSteps.push(name);
+}
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const jest = readJson(`${artifacts}/jest-results.json`);
+if (jest) {
+  totals.passed += jest.numPassedTests;
+  totals.failed += jest.numFailedTests;
+  totals.skipped += jest.numPendingTests + (jest.numTodoTests ?? 0);
+}
+const e2e = readJson(`${artifacts}/e2e-results.json`);
+if (e2e) {
+  totals.passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+  totals.failed += e2e.stats.unexpected;
+  totals.skipped += e2e.stats.skipped;
+}
+
+if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
+const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
+console.log(`tests: ${totals.passed} passed, ${totals.failed} failed${skipped}`);
+process.exit(failedSteps.length || totals.failed ? 1 : 0);
