@@ -12,13 +12,9 @@ if (!values.host) {
   console.error('usage: build-web.mjs --host HOST:PORT [--out DIR]');
   process.exit(2);
 }
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '-p', 'web', '--output-dir', values.out, '--clear'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: values.host, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  },
-);
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', values.out], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: values.host, CI: '1', EXPO_NO_TELEMETRY: '1' },
+});
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFileSync(join(values.out, 'service-host.txt'), values.host + '\n');
