@@ -1,5 +1,7 @@
 // The whole test run: lint, types, Jest, the web build, end-to-end. Every step runs even when
 // an earlier one failed; the last line adds up Jest's and Playwright's tests.
+// Arguments name a subset of the steps (lint, types, jest, web, e2e); any other argument
+// goes to Playwright. E2E_SERVICE_PORT sets the mock service's port (default 47443).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -9,17 +11,22 @@ rmSync(`${artifacts}/jest-results.json`, { force: true });
 rmSync(`${artifacts}/e2e-results.json`, { force: true });
 mkdirSync(artifacts, { recursive: true });
 
-const steps = [
+const stepNames = ['lint', 'types', 'jest', 'web', 'e2e'];
+const chosen = process.argv.slice(2).filter((arg) => stepNames.includes(arg));
+const playwrightArgs = process.argv.slice(2).filter((arg) => !stepNames.includes(arg));
+
+const allSteps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['types', 'npx', ['tsc', '--noEmit']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${artifacts}/jest-results.json`]],
-  ['web build', 'node', ['scripts/build-web.mjs', '--host', testHost, '--out', 'dist-test']],
-  ['end-to-end', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
+  ['web', 'node', ['scripts/build-web.mjs', '--host', testHost, '--out', 'dist-test']],
+  ['e2e', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...playwrightArgs]],
 ];
+const steps = chosen.length ? allSteps.filter(([name]) => chosen.includes(name)) : allSteps;
 
 const failedSteps = [];
 for (const [name, command, args] of steps) {
-  if (name === 'end-to-end' && failedSteps.includes('web build')) {
+  if (name === 'e2e' && failedSteps.includes('web')) {
     failedSteps.push(name);
     continue;
   }
