@@ -35,18 +35,18 @@ export class Timestamp {
     const match = isoPattern.exec(text);
     if (!match) return undefined;
     const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map(Number);
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hours, minutes, seconds, 0);
     const valid =
-      date.getUTCMonth() === month - 1 &&
-      date.getUTCDate() === day &&
-      date.getUTCHours() === hours &&
-      date.getUTCMinutes() === minutes &&
-      date.getUTCSeconds() === seconds;
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hours < 24 &&
+      minutes < 60 &&
+      seconds < 60;
     if (!valid) return undefined;
-    const fraction = Number((match[7] ?? '').padEnd(9, '0'));
-    return new Timestamp(date.getTime() / 1000, fraction);
+    const days = daysFromCivil(year, month, day);
+    const fraction = match[7] ? Number(match[7].padEnd(9, '0')) : 0;
+    return new Timestamp(days * 86_400 + hours * 3600 + minutes * 60 + seconds, fraction);
   }
 
   /** Milliseconds since the epoch, rounded down. */
@@ -83,4 +83,24 @@ export class Timestamp {
   equals(other: unknown): boolean {
     return other instanceof Timestamp && this.compareTo(other) === 0;
   }
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }

@@ -221,6 +221,22 @@ export class DocumentTransaction {
   }
 }
 
+/**
+ * Decoded sort members by record and field. A record's encoded value is never changed in
+ * place (a write replaces it), so what was decoded once stays right while the record lives.
+ */
+const sortValues = new Map<string, WeakMap<object, DocumentValue | undefined>>();
+
+function sortValueOf(encoded: JsonValue, field: string): DocumentValue | undefined {
+  if (typeof encoded !== 'object' || encoded === null) return undefined;
+  let byRecord = sortValues.get(field);
+  if (!byRecord) sortValues.set(field, (byRecord = new WeakMap()));
+  if (byRecord.has(encoded)) return byRecord.get(encoded);
+  const value = fieldOf(encoded, field);
+  byRecord.set(encoded, value);
+  return value;
+}
+
 interface Ranked extends Entry {
   sortValue: DocumentValue | undefined;
 }
@@ -242,9 +258,10 @@ function sortedSlice(
     const order = compareValues(a.sortValue as DocumentValue, b.sortValue as DocumentValue);
     return direction * (order !== 0 ? order : compareKeys(a.key, b.key));
   };
-  const ranked = entries.map((entry): Ranked => ({
-    ...entry,
-    sortValue: fieldOf(entry.encoded, sort.field),
+  const ranked = entries.map(({ key, encoded }): Ranked => ({
+    key,
+    encoded,
+    sortValue: sortValueOf(encoded, sort.field),
   }));
   if (end * 4 >= ranked.length) return ranked.sort(compare).slice(offset, end);
 
