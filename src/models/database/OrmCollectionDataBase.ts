@@ -1,0 +1,137 @@
+import type { JsonObject } from '@/abstractions/json';
+import type { Orm } from '@/abstractions/Orm';
+import { documentFiles } from '@/platform/documentFiles';
+
+import { DocumentDatabase, type DocumentTransaction } from './documentStore';
+import { isDocumentObject, type DocumentObject, type DocumentValue } from './documentValues';
+import { Timestamp } from './Timestamp';
+
+const fileName = 'ormDb';
+
+/** The member in which a stored record keeps the instant it was first stored. */
+export const createTimestampField = 'datebase_create_timestamp';
+
+/** The member on which stored records are matched. */
+const idField = 'id';
+
+/** A sort order for `read`: by a member, ascending or descending. */
+export class OrmSortAscendingDescending {
+  constructor(
+    readonly field: string,
+    readonly ascending: boolean,
+  ) {}
+
+  /** Newest first, the order of the cart and favourites lists. */
+  static readonly newestFirst = new OrmSortAscendingDescending(createTimestampField, false);
+}
+
+export interface OrmReadOptions {
+  /** From 1. */
+  page?: number;
+  /** Records per page; 0 reads nothing. */
+  count?: number;
+  /** Every record in the order of first addition; the other options are ignored. */
+  getAll?: boolean;
+  ormSort?: OrmSortAscendingDescending;
+}
+
+function hasStamp(record: DocumentObject): boolean {
+  const stamp = record[createTimestampField];
+  return stamp !== undefined && stamp !== null && stamp !== '';
+}
+
+/**
+ * A list of records kept in a named store of "ormDb". The stored form of a record is its map
+ * plus the instant it was first stored, under "datebase_create_timestamp"; records read back
+ * carry that stamp as a `Timestamp` (which JSON.stringify writes as ISO text).
+ */
+export class OrmCollectionDataBase<T extends Orm<number>> {
+  private static _database: DocumentDatabase | undefined;
+  private static _opening: Promise<void> | undefined;
+
+  constructor(
+    readonly storeName: string,
+    readonly itemFactory: (map: JsonObject) => T,
+  ) {}
+
+  /** Opens "ormDb"; the file stays open for the whole run, so a second call fails. */
+  static init(): Promise<void> {
+    if (OrmCollectionDataBase._database || OrmCollectionDataBase._opening) {
+      return Promise.reject(new Error(`${fileName} is already open`));
+    }
+    OrmCollectionDataBase._opening = (async () => {
+      await documentFiles.makeDirectory('');
+      OrmCollectionDataBase._database = await DocumentDatabase.open(
+        documentFiles,
+        documentFiles.join('', fileName),
+      );
+    })().catch((error: unknown) => {
+      OrmCollectionDataBase._opening = undefined;
+      throw error;
+    });
+    return OrmCollectionDataBase._opening;
+  }
+
+  private get _getTable(): DocumentDatabase {
+    const database = OrmCollectionDataBase._database;
+    if (!database) throw new Error(`${fileName} is not open`);
+    return database;
+  }
+
+  /**
+   * Stores the items in one transaction: a new record for an unknown id, else its members
+   * merged into every record of that id. A map without a stamp gets the current instant.
+   */
+  add(items: T[]): Promise<void> {
+    return this._getTable.transaction((transaction) => {
+      for (const item of items) {
+        const copy: DocumentObject = { ...item.data };
+        if (!hasStamp(copy)) copy[createTimestampField] = Timestamp.now();
+        const stored = this.recordsOf(transaction, item.primaryKey);
+        if (stored.length === 0) transaction.add(this.storeName, copy);
+        for (const { key, value } of stored) {
+          const merged = isDocumentObject(value) ? { ...value, ...copy } : copy;
+          transaction.put(this.storeName, key, merged);
+        }
+      }
+    });
+  }
+
+  /** Deletes the first stored record of each item's id, in one transaction. */
+  remove(items: T[]): Promise<void> {
+    return this._getTable.transaction((transaction) => {
+      for (const item of items) {
+        const [first] = this.recordsOf(transaction, item.primaryKey);
+        if (first) transaction.delete(this.storeName, first.key);
+      }
+    });
+  }
+
+  clear(): Promise<void> {
+    return this._getTable.transaction((transaction) => transaction.clear(this.storeName));
+  }
+
+  /**
+   * With `getAll`, every record in the order of first addition; otherwise page `page` of
+   * `count` records in `ormSort` order (records without its field last).
+   */
+  async read({ page = 1, count = 0, getAll = false, ormSort }: OrmReadOptions = {}): Promise<T[]> {
+    const database = this._getTable;
+    const records = getAll
+      ? await database.getAll(this.storeName)
+      : await database.find(this.storeName, {
+          sort: ormSort && { field: ormSort.field, ascending: ormSort.ascending },
+          offset: (page - 1) * count,
+          limit: count,
+        });
+    return records.map(({ value }) => {
+      if (!isDocumentObject(value)) throw new Error(`a record of "${this.storeName}" is no object`);
+      return this.itemFactory(value as JsonObject);
+    });
+  }
+
+  private recordsOf(transaction: DocumentTransaction, id: DocumentValue | undefined) {
+    if (id === undefined || id === null) return [];
+    return transaction.find(this.storeName, { where: { field: idField, equals: id } });
+  }
+}
