@@ -1,3 +1,5 @@
+import { startApp } from '@/models/database/__fixtures__/startApp';
+
 import { translation } from './LocaleMessage';
 import type { SettingsStorage } from './LaunchNotifier';
 import { Settings, storedLanguage, ThemeMode, type ThemeModeIndex } from './Settings';
@@ -124,5 +126,22 @@ describe('isDarkTheme', () => {
   ])('mode %p on a %p device gives %p', (mode, device, dark) => {
     const settings = new Settings(new MemoryStorage({ theme_mode: mode }));
     expect(settings.isDarkTheme(device)).toBe(dark);
+  });
+});
+
+describe('Settings over "persistent.db"', () => {
+  it('stores the theme mode and language and reads them back after a restart', async () => {
+    const first = await startApp();
+    const storage = await first.PersistentStorage.getInstance();
+    const settings = new Settings(storage);
+    await settings.setThemeMode(ThemeMode.dark);
+    await settings.setLanguage('ru');
+    // The writes are queued in the store; a read queued after them waits for both.
+    await first.PersistentStorage.getInstance();
+
+    const second = await startApp(first);
+    const reread = new Settings(await second.PersistentStorage.getInstance());
+    expect([reread.themeMode, reread.language]).toEqual([ThemeMode.dark, 'ru']);
+    expect(await second.read('persistent.db')).toContain('"key":"theme_mode","value":2');
   });
 });
