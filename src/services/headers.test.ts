@@ -1,7 +1,8 @@
+import { exactAppException, UnAuthenticatedException } from '@/models/exceptions/AppExceptions';
+
 import { setTokenSource } from './authorization';
 import { serviceHeaders } from './headers';
 import { userMiddleWare } from './userMiddleWare';
-import { exactAppException, UnAuthenticatedException } from '@/models/exceptions/AppExceptions';
 
 describe('serviceHeaders', () => {
   it.each([
