@@ -1,0 +1,116 @@
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+
+/** What the reply readers need of a fetch Response. */
+export interface ReplyBody {
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/**
+ * A reply body that could not be read as JSON. It never carries the body's text, so that it
+ * can be described in a diagnostic line.
+ */
+export class ReplyDecodingError extends Error {
+  constructor(reason: string) {
+    super(`reply not readable: ${reason}`);
+    this.name = 'ReplyDecodingError';
+  }
+}
+
+/** A decoded reply of another shape than the call reads. */
+export class ReplyShapeError extends Error {
+  constructor(expected: string) {
+    super(`reply not of the expected shape: ${expected}`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+/** The charset parameter of a content type, in lower case, or null when it names none. */
+export function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const [name, ...rest] = parameter.split('=');
+    if (name.trim().toLowerCase() !== 'charset') continue;
+    const value = rest
+      .join('=')
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+    return value || null;
+  }
+  return null;
+}
+
+const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1']);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return text;
+}
+
+function decodeIn(charset: string, bytes: Uint8Array): string {
+  if (latin1Labels.has(charset)) return decodeLatin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    throw new ReplyDecodingError('charset not supported');
+  }
+  return decoder.decode(bytes);
+}
+
+/**
+ * The reply body as text: UTF-8 unless the content type names another charset (JSON is
+ * UTF-8; the service names none).
+ */
+export async function readText(reply: ReplyBody): Promise<string> {
+  const charset = charsetOf(reply.headers.get('content-type'));
+  if (charset === null || utf8Labels.has(charset)) return reply.text();
+  return decodeIn(charset, new Uint8Array(await reply.arrayBuffer()));
+}
+
+/** The reply body decoded as JSON; a body that is not JSON fails with `ReplyDecodingError`. */
+export async function readJson(reply: ReplyBody): Promise<JsonValue> {
+  const text = await readText(reply);
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    // The platform's parse error quotes the text it failed on; ours does not.
+    throw new ReplyDecodingError('not JSON');
+  }
+}
+
+/** The reply body decoded as a JSON object; any other JSON fails with `ReplyShapeError`. */
+export async function readJsonObject(reply: ReplyBody): Promise<JsonObject> {
+  const decoded = await readJson(reply);
+  if (!isJsonObject(decoded)) throw new ReplyShapeError('an object');
+  return decoded;
+}
+
+/** The elements of a decoded list, each of which must be a JSON object. */
+export function objectsOf(list: JsonValue[]): JsonObject[] {
+  return list.map((element) => {
+    if (!isJsonObject(element)) throw new ReplyShapeError('list elements that are objects');
+    return element;
+  });
+}
+
+/**
+ * The "data" list of a decoded list reply, as its objects. With `whenAbsent` "empty" (the
+ * default) a null body, or no "data" or a null one, gives an empty list; with "fail" those
+ * fail too. A body that is not an object, a "data" that is not a list, or an element that
+ * is not an object always fails with `ReplyShapeError`.
+ */
+export function dataList(decoded: JsonValue, whenAbsent: 'empty' | 'fail' = 'empty'): JsonObject[] {
+  if (decoded !== null && !isJsonObject(decoded)) throw new ReplyShapeError('an object');
+  const data = decoded === null ? null : (decoded.data ?? null);
+  if (data === null) {
+    if (whenAbsent === 'empty') return [];
+    throw new ReplyShapeError('a "data" list');
+  }
+  if (!Array.isArray(data)) throw new ReplyShapeError('a "data" list');
+  return objectsOf(data);
+}

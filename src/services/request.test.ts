@@ -1,0 +1,31 @@
+import { sendRequest } from './request';
+
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit | undefined]>();
+
+beforeEach(() => {
+  fetchMock.mockReset().mockResolvedValue(new Response('{}'));
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+
+describe('sendRequest', () => {
+  it('sends a JSON body as UTF-8 text, with the charset on its one content type', async () => {
+    await sendRequest('https://host/api/v2/cart/products/check', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: '' },
+      json: { product_ids: [1, 2], comment: 'Ýol, дом' },
+    });
+    const [, init] = fetchMock.mock.calls[0];
+    expect(init?.method).toBe('POST');
+    expect(init?.headers).toEqual({
+      Authorization: '',
+      'Content-Type': 'application/json; charset=utf-8',
+    });
+    expect(JSON.parse(init?.body as string)).toEqual({ product_ids: [1, 2], comment: 'Ýol, дом' });
+  });
+
+  it('answers the reply whatever its status', async () => {
+    const rejected = new Response('{"message":"no"}', { status: 401 });
+    fetchMock.mockResolvedValue(rejected);
+    await expect(sendRequest('https://host/api/v2/me')).resolves.toBe(rejected);
+  });
+});
