@@ -1,6 +1,6 @@
 import { baseUrl } from './baseUrl';
 import { dataListParser, FutureGetList } from './FutureGetList';
-import type { JsonObject } from './json';
+import type { JsonObject } from '@/abstractions/json';
 import { ReplyDecodingError, ReplyShapeError } from './reply';
 
 const uri = baseUrl('api/v2/banners');

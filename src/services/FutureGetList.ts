@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import type { JsonObject } from '@/abstractions/json';
 import { dataList, objectsOf, readJson, ReplyShapeError, type ReplyBody } from './reply';
 import { sendRequest } from './request';
 

@@ -6,7 +6,7 @@ import {
   ReplyDecodingError,
   ReplyShapeError,
 } from './reply';
-import type { JsonValue } from './json';
+import type { JsonValue } from '@/abstractions/json';
 
 function reply(bytes: BodyInit, contentType?: string): Response {
   return new Response(bytes, { headers: contentType ? { 'Content-Type': contentType } : {} });

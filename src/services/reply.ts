@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 
 /** What the reply readers need of a fetch Response. */
 export interface ReplyBody {

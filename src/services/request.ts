@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '@/abstractions/json';
 import { createHttpClient } from './MyHttpOverrides';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,5 +1,5 @@
 import { translation } from '@/models/settings/LocaleMessage';
-import { isJsonObject } from '@/services/json';
+import { isJsonObject } from '@/abstractions/json';
 
 import { MessageException, OtherException, type AppExceptions } from './AppExceptions';
 
