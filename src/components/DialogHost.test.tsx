@@ -22,7 +22,7 @@ function track<T>(open: () => Promise<T | undefined>) {
 }
 
 function tapBarrier(index = -1) {
-  fireEvent.press(screen.getAllByRole('button', { name: 'Dismiss' }).at(index)!);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Öçür' }).at(index)!);
 }
 
 function pressBack() {
@@ -126,7 +126,7 @@ describe('DialogHost', () => {
       )),
     );
     expect(await screen.findByText('42')).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ýap' }));
     await act(async () => undefined);
     expect(seen).toEqual({ settled: true, value: undefined });
   });

@@ -13,7 +13,7 @@ import {
 import { argb } from '@/models/settings/AppTheme';
 import { openModals, subscribeModals, type OpenModal } from '@/services/modalHost';
 
-import { useLocalization } from './LocalizationOverride';
+import { LocalizationOverride, useLocalization } from './LocalizationOverride';
 
 const noModal = () => undefined;
 const ModalCloseContext = createContext<() => void>(noModal);
@@ -123,11 +123,14 @@ export function DialogHost() {
         if (top?.dismissible) top.dismiss();
       }}
     >
-      {entries.map((entry) => (
-        <ModalCloseContext.Provider key={entry.id} value={entry.dismiss}>
-          {entry.kind === 'dialog' ? <DialogLayer entry={entry} /> : <SheetLayer entry={entry} />}
-        </ModalCloseContext.Provider>
-      ))}
+      {/* The barrier's and the close icon's labels follow the app's language. */}
+      <LocalizationOverride>
+        {entries.map((entry) => (
+          <ModalCloseContext.Provider key={entry.id} value={entry.dismiss}>
+            {entry.kind === 'dialog' ? <DialogLayer entry={entry} /> : <SheetLayer entry={entry} />}
+          </ModalCloseContext.Provider>
+        ))}
+      </LocalizationOverride>
     </Modal>
   );
 }

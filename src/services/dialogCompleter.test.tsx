@@ -79,7 +79,7 @@ describe('useYesOrNowCompleter', () => {
     const first = leave();
     await screen.findByText('Sure you want to quit?');
     const firstCompleter = question.completer!;
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Öçür' }));
     expect(await first()).toBe(false);
     expect([firstCompleter.isCompleted, firstCompleter.used]).toEqual([true, false]);
 

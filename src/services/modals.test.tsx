@@ -42,11 +42,7 @@ describe('yesOrNoDialog', () => {
   it.each([
     ['yes', () => fireEvent.press(screen.getByText('Hawa')), true],
     ['no', () => fireEvent.press(screen.getByText('Ýok')), false],
-    [
-      'a tap outside',
-      () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })),
-      false,
-    ],
+    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Öçür' })), false],
     [
       'the system back',
       () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
