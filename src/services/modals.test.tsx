@@ -24,6 +24,7 @@ async function ask(language?: string) {
 }
 
 describe('yesOrNoDialog', () => {
+  // The message catalogue stays Turkmen: the dialog's labels follow the language in Settings.
   beforeAll(() => Settings.initLocalization('tk'));
 
   it.each([
@@ -40,16 +41,16 @@ describe('yesOrNoDialog', () => {
   });
 
   it.each([
-    ['yes', () => fireEvent.press(screen.getByText('Hawa')), true],
-    ['no', () => fireEvent.press(screen.getByText('Ýok')), false],
-    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Öçür' })), false],
+    ['yes', true, () => fireEvent.press(screen.getByText('Hawa'))],
+    ['no', false, () => fireEvent.press(screen.getByText('Ýok'))],
+    ['a tap outside', false, () => fireEvent.press(screen.getByRole('button', { name: 'Öçür' }))],
     [
       'the system back',
-      () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
       false,
+      () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
     ],
-    ['closing every dialog', () => act(() => closeAllDialogs()), false],
-  ])('answers after %s with %p', async (_, close, expected) => {
+    ['closing every dialog', false, () => act(() => closeAllDialogs())],
+  ])('answers after %s: %p', async (_, expected, close) => {
     const question = await ask();
     close();
     expect(await question.answer()).toBe(expected);
