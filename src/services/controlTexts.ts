@@ -25,6 +25,7 @@ const enControlTexts: ControlTexts = {
   refreshIndicatorSemanticLabel: 'Refresh',
   backButtonTooltip: 'Back',
   modalBarrierDismissLabel: 'Dismiss',
+  closeButtonTooltip: 'Close',
 };
 
 const ruControlTexts: ControlTexts = {
@@ -41,6 +42,7 @@ const ruControlTexts: ControlTexts = {
   refreshIndicatorSemanticLabel: 'Обновить',
   backButtonTooltip: 'Назад',
   modalBarrierDismissLabel: 'Закрыть',
+  closeButtonTooltip: 'Закрыть',
 };
 
 /** Control texts of the locale's language; English for any language without its own. */

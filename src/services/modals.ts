@@ -1,5 +1,21 @@
 // The app's small modal functions, callable from anywhere (task bodies and the exception
-// handler included): the snack bar is shown by the one host mounted at the root.
+// handler included): the snack bar and the dialogs are drawn by the hosts mounted at the
+// root (ModalHosts).
+import { createElement } from 'react';
+
+import { YesOrNoDialog } from '@/components/YesOrNoDialog';
+
+import { showDialog } from './modalHost';
+
+export {
+  closeAllDialogs,
+  showBottomSheet,
+  showDialog,
+  type CloseModal,
+  type ModalOptions,
+  type RenderModal,
+  type SheetOptions,
+} from './modalHost';
 
 /** What the mounted snack-bar view offers. */
 export interface SnackBarHost {
@@ -26,4 +42,15 @@ export function registerSnackBarHost(host: SnackBarHost): () => void {
 export function showSnackBar(message: string, duration: number = defaultSnackBarDuration): void {
   snackBarHost?.hide();
   snackBarHost?.show(message, duration);
+}
+
+/**
+ * Asks a yes/no question in the language chosen in Settings. True only for yes: no, a tap
+ * outside and the system back all give false.
+ */
+export async function yesOrNoDialog(message: string): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) =>
+    createElement(YesOrNoDialog, { message, onAnswer: close }),
+  );
+  return answer === true;
 }

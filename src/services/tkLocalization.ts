@@ -21,6 +21,7 @@ export interface ControlTexts {
   refreshIndicatorSemanticLabel: string;
   backButtonTooltip: string;
   modalBarrierDismissLabel: string;
+  closeButtonTooltip: string;
 }
 
 export const tkControlTexts: ControlTexts = {
@@ -37,6 +38,7 @@ export const tkControlTexts: ControlTexts = {
   refreshIndicatorSemanticLabel: 'Täzele',
   backButtonTooltip: 'Dolan',
   modalBarrierDismissLabel: 'Öçür',
+  closeButtonTooltip: 'Ýap',
 };
 
 /** Turkmen date symbols; weekdays start on Sunday, as date-fns counts them. */

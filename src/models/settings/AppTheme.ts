@@ -21,6 +21,7 @@ export const palette = {
   white: argb(0xffffffff),
   black87: argb(0xff000000, 0.87),
   grey300: argb(0xffe0e0e0),
+  grey400: argb(0xffbdbdbd),
   grey500: argb(0xff9e9e9e),
   grey700: argb(0xff616161),
   grey800: argb(0xff424242),
@@ -56,6 +57,8 @@ export interface AppThemeData {
     bottomBarUnselected: string;
     snackBarBackground: string;
     snackBarText: string;
+    /** Behind dialogs and bottom sheets. */
+    dialogBackground: string;
   };
   text: {
     largeHeading: ThemeText;
@@ -146,6 +149,7 @@ function lightShade(): Shade {
       bottomBarBackground: argb(0xfff6f6f6),
       snackBarBackground: argb(0xff323232),
       snackBarText: palette.white,
+      dialogBackground: palette.white,
     },
     headingColor: palette.grey700,
     bodyColor: palette.grey800,
@@ -176,6 +180,7 @@ function darkShade(): Shade {
       bottomBarBackground: palette.grey850,
       snackBarBackground: palette.white,
       snackBarText: palette.black87,
+      dialogBackground: palette.grey800,
     },
     headingColor: palette.white,
     bodyColor: palette.white,

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { registerSnackBarHost } from '@/services/modals';
+import { Sizing, font } from '@/services/sizing';
+
+import { useAppTheme } from './AppThemeScope';
+
+interface ShownMessage {
+  /** Tells one message from the next, so each replacement starts afresh. */
+  id: number;
+  text: string;
+}
+
+function Bar({ text }: { text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.snackBarBackground,
+          paddingHorizontal: font(7) + Sizing.horizontalPadding,
+          paddingTop: font(5),
+          paddingBottom: font(5) + Sizing.bottomPadding,
+        },
+      ]}
+    >
+      <Text style={{ fontSize: font(15), color: colors.snackBarText }}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * The one snack bar of the app, across the bottom of the screen. It registers itself as the
+ * host of `showSnackBar`; each message replaces the one shown and stays for its duration.
+ */
+export function SnackBarView() {
+  const [message, setMessage] = useState<ShownMessage | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastId = useRef(0);
+
+  useEffect(() => {
+    const stopTimer = () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    };
+    const unregister = registerSnackBarHost({
+      show(text, duration) {
+        stopTimer();
+        lastId.current += 1;
+        setMessage({ id: lastId.current, text });
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          setMessage(null);
+        }, duration);
+      },
+      hide() {
+        stopTimer();
+        setMessage(null);
+      },
+    });
+    return () => {
+      unregister();
+      stopTimer();
+    };
+  }, []);
+
+  return message ? <Bar key={message.id} text={message.text} /> : null;
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
+
+import { argb, palette } from '@/models/settings/AppTheme';
+import { font } from '@/services/sizing';
+
+import { useAppTheme } from './AppThemeScope';
+import { Indicator } from './indicator';
+
+export interface EdgeInsets {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+export interface MyButtonProps {
+  text: string;
+  onTap?: () => void;
+  /** 15 units left and right and 5 above and below when not given. */
+  padding?: EdgeInsets;
+  /** While true the button shows a spinner and ignores taps. */
+  isLoading?: boolean;
+  height?: number;
+  /** Shown in place of `text`. */
+  child?: ReactNode;
+}
+
+const sizeChange = LinearTransition.duration(200);
+
+/** The app's rounded button, with a loading state. */
+export function MyButton({ text, onTap, padding, isLoading, height, child }: MyButtonProps) {
+  const theme = useAppTheme();
+  const loading = isLoading === true;
+  const active = !loading && onTap !== undefined;
+  const radius = font(20);
+  const insets: ViewStyle = {
+    paddingTop: padding ? (padding.top ?? 0) : font(5),
+    paddingBottom: padding ? (padding.bottom ?? 0) : font(5),
+    paddingLeft: padding ? (padding.left ?? 0) : font(15),
+    paddingRight: padding ? (padding.right ?? 0) : font(15),
+  };
+  return (
+    <Animated.View layout={sizeChange} style={[styles.shape, { borderRadius: radius, height }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text || undefined}
+        accessibilityState={{ busy: loading, disabled: !active }}
+        disabled={!active}
+        onPress={active ? onTap : undefined}
+        android_ripple={{ color: splashColor }}
+        style={({ pressed }) => [
+          styles.surface,
+          insets,
+          { backgroundColor: theme.colors.raisedButton },
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+      >
+        {loading ? (
+          <Indicator color={palette.white} scale={font(0.4)} />
+        ) : (
+          (child ?? (
+            <Text style={[styles.label, { fontSize: font(12.99), color: theme.colors.buttonText }]}>
+              {text}
+            </Text>
+          ))
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const splashColor = argb(0x66c8c8c8);
+
+const styles = StyleSheet.create({
+  shape: { overflow: 'hidden' },
+  surface: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  label: { fontWeight: '500' },
+});

@@ -1,0 +1,60 @@
+import { cloneElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/services/sizing';
+
+import { useAppTheme } from './AppThemeScope';
+import type { IconView } from './icon';
+
+export interface AppChipProps {
+  label: string;
+  icon: IconView;
+  onSelected: () => void;
+}
+
+/** A chip with an icon and a label that acts on a tap; it never shows itself selected. */
+export function AppChip({ label, icon, onSelected }: AppChipProps) {
+  const { chip } = useAppTheme();
+  const glyph = cloneElement(icon, { size: icon.props.size ?? font(16) });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: false }}
+      onPress={onSelected}
+      style={[
+        styles.chip,
+        {
+          marginRight: font(12),
+          paddingHorizontal: chip.paddingHorizontal,
+          paddingVertical: chip.paddingVertical,
+          borderRadius: chip.borderRadius,
+          borderWidth: chip.borderWidth,
+          borderColor: chip.borderColor,
+          backgroundColor: chip.backgroundColor,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        {glyph}
+        <View style={{ width: font(6) }} />
+        <Text
+          allowFontScaling={false}
+          style={{
+            marginHorizontal: font(5),
+            fontSize: chip.fontSize,
+            lineHeight: 1.3 * chip.fontSize,
+            color: chip.labelColor,
+          }}
+        >
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The toolkit's chips are at least 32 high and pad their label by 8 at the sides.
+  chip: { minHeight: 32, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+});

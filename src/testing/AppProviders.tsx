@@ -1,0 +1,42 @@
+// Test support: the app-wide scopes a view needs, over an in-memory settings store.
+import type { ReactNode } from 'react';
+
+import { AppThemeScope } from '@/components/AppThemeScope';
+import { ModalHosts } from '@/components/ModalHosts';
+import type { SettingsStorage } from '@/models/settings/LaunchNotifier';
+import { Settings } from '@/models/settings/Settings';
+import { ModelScope, provide } from '@/platform/ModelScope';
+import { SizeInitializer } from '@/services/SizeInitializer';
+
+export function memoryStorage(items: Record<string, unknown> = {}): SettingsStorage {
+  const map = new Map(Object.entries(items));
+  return {
+    getItem: <T,>(key: string) => map.get(key) as T | undefined,
+    setItem: async (key, value) => void map.set(key, value),
+  };
+}
+
+/** Settings with the given stored language (Turkmen, the default, when none). */
+export function settingsWith(language?: string): Settings {
+  return new Settings(memoryStorage(language === undefined ? {} : { language }));
+}
+
+/** The model scope with `settings`, the theme, the screen metrics and the modal hosts. */
+export function AppProviders({
+  settings = settingsWith(),
+  children,
+}: {
+  settings?: Settings;
+  children?: ReactNode;
+}) {
+  return (
+    <ModelScope providers={[provide(Settings, () => settings)]}>
+      <AppThemeScope>
+        <SizeInitializer>
+          {children}
+          <ModalHosts />
+        </SizeInitializer>
+      </AppThemeScope>
+    </ModelScope>
+  );
+}
