@@ -8,6 +8,7 @@ import {
 } from '@/models/filterAttributesDelegates/productAttributes';
 import { Product } from '@/models/products/Product';
 import type { QueryMember } from '@/models/queries/query';
+import type { SortAction } from '@/models/queries/sort';
 import { SubCategoryQuery } from '@/models/queries/subCategoryQuery';
 import { debugLog } from '@/platform/log';
 import { apiPrefix, baseUrl } from '@/services/baseUrl';
@@ -113,7 +114,7 @@ export class MasterRemoteCategory extends FilterableMixin<Product> implements So
     return this._subCategories;
   }
 
-  get selectedSortAction() {
+  get selectedSortAction(): SortAction {
     return selectedSortActionIn(this.queriesSetCopy);
   }
 

@@ -4,6 +4,7 @@ import { ProductAttributesDelegate } from '@/models/filterAttributesDelegates/pr
 import { Product } from '@/models/products/Product';
 import type { QueryMember } from '@/models/queries/query';
 import { SearchQuery } from '@/models/queries/search';
+import type { SortAction } from '@/models/queries/sort';
 import { translation } from '@/models/settings/LocaleMessage';
 import { debugLog } from '@/platform/log';
 import { apiPrefix, baseUrl } from '@/services/baseUrl';
@@ -28,7 +29,7 @@ export class SearchCategory extends FilterableMixin<Product> implements Sortable
     return translation('search');
   }
 
-  get selectedSortAction() {
+  get selectedSortAction(): SortAction {
     return selectedSortActionIn(this.queriesSetCopy);
   }
 
