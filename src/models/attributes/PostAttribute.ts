@@ -1,0 +1,17 @@
+import { Orm } from '@/abstractions/Orm';
+import { idText } from '@/abstractions/readers';
+
+/** Something with a text to show it by (an option of a filter or a picker). */
+export interface AttributeLabelMixin {
+  readonly label: string;
+}
+
+/** Base of attribute records (brands, car brands and models, locations): equal by id. */
+export abstract class PostAttribute<K = number> extends Orm<K> implements AttributeLabelMixin {
+  abstract get label(): string;
+
+  /** The id as decimal text, as it is sent in a query; the empty text when it has none. */
+  toQueryString(): string {
+    return idText(this.data[this.primaryKeyField]);
+  }
+}
