@@ -85,24 +85,21 @@ export function TextInputCustom({
     <View
       style={[
         sized.outline,
-        {
-          borderColor,
-          borderWidth: hasFocus || hasError ? 2 : 1,
-          backgroundColor: metaData.filled ? (metaData.fillColor ?? undefined) : undefined,
-        },
+        { backgroundColor: metaData.filled ? (metaData.fillColor ?? undefined) : undefined },
       ]}
     >
-      <View style={styles.textArea}>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.label,
-            floating ? sized.floatingLabel : sized.restingLabel,
-            { color: hasFocus ? theme.colors.accent : idleColor },
-          ]}
-        >
-          {metaData.label}
-        </Text>
+      <View style={sized.textArea}>
+        <View style={[styles.label, floating ? sized.floatingLabel : styles.restingLabel]}>
+          <Text
+            numberOfLines={1}
+            style={[
+              floating ? sized.floatingLabelText : sized.restingLabelText,
+              { color: hasFocus ? theme.colors.accent : idleColor },
+            ]}
+          >
+            {metaData.label}
+          </Text>
+        </View>
         <View style={picker ? styles.untouchable : undefined}>
           <TextInput
             accessibilityLabel={metaData.label}
@@ -122,6 +119,14 @@ export function TextInputCustom({
         </View>
       </View>
       {suffix ? <View style={sized.suffix}>{suffix}</View> : null}
+      {/* Drawn over the field, so a thicker border never moves its content. */}
+      <View
+        style={[
+          styles.border,
+          sized.border,
+          { borderColor, borderWidth: hasFocus || hasError ? 2 : 1 },
+        ]}
+      />
     </View>
   );
 
@@ -154,15 +159,18 @@ function fieldStyles() {
       paddingHorizontal: font(12),
       minHeight: font(54),
     },
-    floatingLabel: { top: font(6), fontSize: font(11.5) },
-    restingLabel: { top: font(19), fontSize: 0.9 * font(14) },
+    border: { borderRadius: font(6) },
+    textArea: { flex: 1, justifyContent: 'center', minHeight: font(54) },
+    floatingLabel: { top: font(6) },
+    floatingLabelText: { fontSize: font(11.5) },
+    restingLabelText: { fontSize: 0.9 * font(14) },
     input: {
       paddingTop: font(20),
       paddingBottom: font(7),
       paddingHorizontal: 0,
       fontSize: 0.9 * font(14),
       fontWeight: '500',
-      ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+      ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' }, default: {} }),
     },
     suffix: { marginLeft: font(8) },
     error: {
@@ -175,7 +183,8 @@ function fieldStyles() {
 }
 
 const styles = StyleSheet.create({
-  textArea: { flex: 1, justifyContent: 'center' },
   label: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
+  restingLabel: { top: 0, bottom: 0, justifyContent: 'center' },
   untouchable: { pointerEvents: 'none' },
+  border: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
 });
