@@ -54,5 +54,8 @@ describe('useUser', () => {
     expect(screen.getByText('watching: Maral')).toBeTruthy();
     expect(screen.getByText('reading: Aman')).toBeTruthy();
     expect(currentToken()).toBe('Bearer m2');
+    // A provider built again later never brings the start user's token back.
+    appUserManagerProvider(start);
+    expect(currentToken()).toBe('Bearer m2');
   });
 });

@@ -26,6 +26,9 @@ export const userTaskKeys = {
 
 export type UserTaskKey = (typeof userTaskKeys)[keyof typeof userTaskKeys];
 
+// Whether an account manager exists, whose user the token source then reads.
+let managerCreated = false;
+
 /** `over`'s members written over `under`'s, in a new map. */
 function merge(over: Readonly<JsonObject>, under: Readonly<JsonObject>): JsonObject {
   return { ...under, ...over };
@@ -90,6 +93,7 @@ export class AppUserManager extends Manager<User> {
     super(user);
     // Every "Authorization" header and the sign-in check read the published user.
     setTokenSource(() => this.dataSync.token);
+    managerCreated = true;
   }
 
   /** The key's last status; `None` for a key without one. */
@@ -173,6 +177,7 @@ export class AppUserManager extends Manager<User> {
  * start-up loaded. Until then, requests already carry that user's token.
  */
 export function appUserManagerProvider(startUser: User): ModelProvider<AppUserManager> {
-  setTokenSource(() => startUser.token);
+  // Never over a manager's own source, should the provider be built again later.
+  if (!managerCreated) setTokenSource(() => startUser.token);
   return { type: AppUserManager, create: () => new AppUserManager(startUser) };
 }
