@@ -124,8 +124,7 @@ export default function register(router, ctx) {
 
   const takenBy = (key, value, except) =>
     accounts().some(
-      (account) =>
-        account !== except && textOf(account[key]).toLowerCase() === value.toLowerCase(),
+      (account) => account !== except && textOf(account[key]).toLowerCase() === value.toLowerCase(),
     );
 
   router.post('/api/v2/login', ({ json }) => {
