@@ -1,0 +1,183 @@
+import { isJsonObject, type JsonObject } from '@/abstractions/json';
+import { restartShell } from '@/main/restartShell';
+import { Manager, Task, TaskStatus, type TaskResult } from '@/manager';
+import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
+import { recognizer } from '@/models/exceptions/recognizer';
+import type { ModelProvider } from '@/platform/ModelScope';
+import { setTokenSource } from '@/services/authorization';
+import { apiPrefix, baseUrl } from '@/services/baseUrl';
+import { serviceHeaders } from '@/services/headers';
+import { readJson, readJsonObject } from '@/services/reply';
+import { sendRequest } from '@/services/request';
+
+import { keepAccount, withoutPasswords } from './accountStorage';
+import { SampleUser, SimpleUser, type User } from './User';
+
+/** The entered values of an account form, by field key. */
+export type AccountForm = Readonly<Record<string, string>>;
+
+/** The keys of the account manager's tasks. */
+export const userTaskKeys = {
+  login: 'login',
+  register: 'register',
+  update: 'update',
+  logout: 'logout',
+} as const;
+
+export type UserTaskKey = (typeof userTaskKeys)[keyof typeof userTaskKeys];
+
+// Whether an account manager exists, whose user the token source then reads.
+let managerCreated = false;
+
+/** `over`'s members written over `under`'s, in a new map. */
+function merge(over: Readonly<JsonObject>, under: Readonly<JsonObject>): JsonObject {
+  return { ...under, ...over };
+}
+
+function _loginRequest(form: AccountForm): Promise<Response> {
+  return sendRequest(baseUrl(`${apiPrefix}login`), {
+    method: 'POST',
+    headers: serviceHeaders({ contentType: true }),
+    json: { ...form },
+  });
+}
+
+function _registerRequest(form: AccountForm): Promise<Response> {
+  return sendRequest(baseUrl(`${apiPrefix}register`), {
+    method: 'POST',
+    headers: serviceHeaders({ contentType: true }),
+    json: { ...form },
+  });
+}
+
+function _getAccountRequest(user: User): Promise<Response> {
+  return sendRequest(baseUrl(`${apiPrefix}me`), {
+    headers: serviceHeaders({ contentType: true, authorization: user.token }),
+  });
+}
+
+function _updateRequest(form: AccountForm, token: string): Promise<Response> {
+  return sendRequest(baseUrl(`${apiPrefix}me/update`), {
+    method: 'POST',
+    headers: serviceHeaders({ contentType: true, authorization: token }),
+    json: { ...form },
+  });
+}
+
+function _logoutRequest(user: User): Promise<Response> {
+  return sendRequest(baseUrl(`${apiPrefix}logout`), {
+    method: 'POST',
+    headers: serviceHeaders({ contentType: true, authorization: user.token }),
+  });
+}
+
+/** The account the "me" reply describes, over the account built so far. */
+async function withProfile(account: JsonObject): Promise<User> {
+  const me = await readJsonObject(await _getAccountRequest(new SampleUser(account)));
+  return new SampleUser(merge(me, account)).castToRealUser();
+}
+
+/**
+ * The app-wide model of the signed-in account. Signing in, registering, editing the profile
+ * and signing out run as keyed tasks; each task's last status is kept for the screens that
+ * watch it, and every published user is kept on the device.
+ *
+ * A task body throws its failures; the task hands them (and the time limit) to the
+ * exception handler, then ends in `Error`, and the user stays as it was.
+ */
+export class AppUserManager extends Manager<User> {
+  /** The last status seen for each task key; dropped when the key's task is destroyed. */
+  readonly statuses = new Map<string, TaskStatus>();
+
+  constructor(user: User) {
+    super(user);
+    // Every "Authorization" header and the sign-in check read the published user.
+    setTokenSource(() => this.dataSync.token);
+    managerCreated = true;
+  }
+
+  /** The key's last status; `None` for a key without one. */
+  getStatusByTaskId(key: string): TaskStatus {
+    return this.statuses.get(key) ?? TaskStatus.None;
+  }
+
+  login(form: AccountForm): void {
+    this.run(userTaskKeys.login, () => this.signIn(() => _loginRequest(form), form));
+  }
+
+  register(form: AccountForm): void {
+    this.run(userTaskKeys.register, () => this.signIn(() => _registerRequest(form), form));
+  }
+
+  update(form: AccountForm): void {
+    this.run(userTaskKeys.update, () => this.updateProfile(form));
+  }
+
+  logout(): void {
+    this.run(userTaskKeys.logout, () => this.signOut());
+  }
+
+  protected override listenerCallBack(result: TaskResult<User>, key: string): void {
+    this.statuses.set(key, result.status);
+    this.notifyListeners();
+  }
+
+  override async destroyTask(key: string): Promise<void> {
+    this.statuses.delete(key);
+    await super.destroyTask(key);
+    // A restart queued before the destroy may have written a status meanwhile.
+    if (this.statuses.delete(key)) this.notifyListeners();
+  }
+
+  override async destroy(): Promise<void> {
+    this.statuses.clear();
+    await super.destroy();
+    if (this.statuses.size > 0) {
+      this.statuses.clear();
+      this.notifyListeners();
+    }
+  }
+
+  protected override valueListener(user: User): void {
+    super.valueListener(user);
+    void keepAccount(user.data);
+  }
+
+  private run(key: UserTaskKey, body: () => Promise<User>): void {
+    void this.addTask(new Task<User>(key, body, { onFailure: exceptionHandler }));
+  }
+
+  /** Login and registration: a reply with an access token, then the profile from "me". */
+  private async signIn(request: () => Promise<Response>, form: AccountForm): Promise<User> {
+    const reply = await readJson(await request());
+    const account = merge(withoutPasswords(form), isJsonObject(reply) ? reply : {});
+    if (!new SampleUser(account).isRegistred) throw recognizer(reply);
+    return withProfile(account);
+  }
+
+  private async updateProfile(form: AccountForm): Promise<User> {
+    const current = this.dataSync;
+    const reply = await readJson(await _updateRequest(form, current.token));
+    const account = merge(withoutPasswords(form), current.data);
+    const refused = isJsonObject(reply) && reply.success === false;
+    if (!new SampleUser(account).isRegistred || refused) throw recognizer(reply);
+    return withProfile(account);
+  }
+
+  private async signOut(): Promise<User> {
+    // Any answer signs the user out on the device; only a failed request keeps them in.
+    await _logoutRequest(this.dataSync);
+    restartShell();
+    return new SimpleUser({});
+  }
+}
+
+/**
+ * The scope's entry for the account manager, created on its first lookup with the user that
+ * start-up loaded. Until then, requests already carry that user's token.
+ */
+export function appUserManagerProvider(startUser: User): ModelProvider<AppUserManager> {
+  // Never over a manager's own source, should the provider be built again later.
+  if (!managerCreated) setTokenSource(() => startUser.token);
+  return { type: AppUserManager, create: () => new AppUserManager(startUser) };
+}
