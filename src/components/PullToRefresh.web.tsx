@@ -79,8 +79,10 @@ function WebPullToRefresh({ enabled, onPull, children }: PullToRefreshProps) {
     };
 
     const onMouseMove = (event: MouseEvent) => {
-      // Keeps the drag from selecting text while it pulls.
-      if (move(event.clientY, event.target) > 0) event.preventDefault();
+      if (move(event.clientY, event.target) === 0) return;
+      // A pulling drag selects no text on its way.
+      event.preventDefault();
+      window.getSelection()?.removeAllRanges();
     };
     const onMouseUp = () => {
       window.removeEventListener('mousemove', onMouseMove);
