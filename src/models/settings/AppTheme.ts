@@ -54,6 +54,8 @@ export interface AppThemeData {
     bottomBarBackground: string;
     bottomBarSelected: string;
     bottomBarUnselected: string;
+    /** Thin separating lines. */
+    divider: string;
     snackBarBackground: string;
     snackBarText: string;
   };
@@ -144,6 +146,7 @@ function lightShade(): Shade {
       appBarBackground: palette.white,
       appBarForeground: palette.accent,
       bottomBarBackground: argb(0xfff6f6f6),
+      divider: argb(0x1f000000),
       snackBarBackground: argb(0xff323232),
       snackBarText: palette.white,
     },
@@ -174,6 +177,7 @@ function darkShade(): Shade {
       appBarBackground: palette.grey800,
       appBarForeground: palette.white,
       bottomBarBackground: palette.grey850,
+      divider: argb(0x1fffffff),
       snackBarBackground: palette.white,
       snackBarText: palette.black87,
     },
