@@ -1,7 +1,11 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { ModelScope } from '@/platform/ModelScope';
 import { useListenable } from '@/platform/useListenable';
@@ -23,8 +27,7 @@ export function AppRoot({ startUp }: { startUp: StartUp }) {
   }, []);
   if (state.phase === 'starting') return null;
   return (
-    // The window's metrics as the app starts, so that the first frame needs no measuring pass.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <View style={styles.root} onLayout={hideSplash}>
         {state.phase === 'ready' ? (
           <ModelScope providers={appModelProviders(state.started)}>
@@ -36,6 +39,16 @@ export function AppRoot({ startUp }: { startUp: StartUp }) {
       </View>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The window's metrics as the app starts, so that the first frame needs no measuring pass.
+ * The web knows none in advance: the window without insets stands in until they are measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 const styles = StyleSheet.create({

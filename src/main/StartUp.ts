@@ -39,6 +39,7 @@ export class StartUp extends ChangeNotifier {
   private storage: PersistentStorage | null = null;
   private stepsDone = 0;
   private running: Promise<void> | null = null;
+  private fonts: Promise<void> | null = null;
   private readonly steps: readonly Step[];
 
   constructor(databases: StartUpDatabases = { PersistentStorage, OrmCollectionDataBase }) {
@@ -46,7 +47,14 @@ export class StartUp extends ChangeNotifier {
     this.steps = [
       // Requests use the platform's HTTPS client with its ordinary certificate validation:
       // there are no process-wide client settings to install.
-      { name: 'view toolkit', run: prepareViewToolkit },
+      {
+        name: 'view toolkit',
+        run: async () => {
+          setManagerLog(debugLog);
+          // Fetched while the databases open; the first frame waits for them below.
+          this.fonts = loadFonts();
+        },
+      },
       {
         name: 'persistent.db',
         run: async () => {
@@ -87,6 +95,7 @@ export class StartUp extends ChangeNotifier {
       }
       this.stepsDone += 1;
     }
+    await this.fonts;
     this.settle({ phase: 'ready', started: { storage: this.openStorage() } });
   }
 
@@ -105,9 +114,8 @@ export class StartUp extends ChangeNotifier {
   }
 }
 
-/** The manager's diagnostics go through the app's log; the fonts are loaded. */
-async function prepareViewToolkit(): Promise<void> {
-  setManagerLog(debugLog);
+/** The app's fonts; never rejects. */
+async function loadFonts(): Promise<void> {
   try {
     await loadAppFonts();
   } catch (error) {
