@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,12 +6,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppThemeScope, useAppTheme } from '@/components/AppThemeScope';
 import { LocalizationOverride } from '@/components/LocalizationOverride';
+import { ModalHosts } from '@/components/ModalHosts';
 import { navigationTheme } from '@/components/navigationTheme';
 import { placeholderPage } from '@/screens/PlaceholderPage';
 import { Primal } from '@/screens/Primal';
+import { closeAllDialogs } from '@/services/modals';
 import { SizeInitializer } from '@/services/SizeInitializer';
 
-import { rootNavigation, type RootStackParamList } from './rootNavigation';
+import { onRootReset, rootNavigation, type RootStackParamList } from './rootNavigation';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,6 +60,8 @@ function AppFrame() {
     firstFrameSeen.current = true;
     requestAnimationFrame(afterFirstFrame);
   }, []);
+  // Whatever a dialog or sheet shows belongs to the pages a reset of the root discards.
+  useEffect(() => onRootReset(closeAllDialogs), []);
 
   return (
     <View
@@ -76,7 +80,7 @@ function AppFrame() {
           <RootStack.Screen name="LoginScreen" component={LoginPlaceholder} />
         </RootStack.Navigator>
       </NavigationContainer>
-      {/* The snack-bar view and the dialog and sheet hosts mount here, above every navigator. */}
+      <ModalHosts />
     </View>
   );
 }

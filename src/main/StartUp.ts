@@ -3,6 +3,7 @@ import { setManagerLog } from '@/manager';
 import { OrmCollectionDataBase } from '@/models/database/OrmCollectionDataBase';
 import { PersistentStorage } from '@/models/database/PersistentStorage';
 import { Settings, storedLanguage } from '@/models/settings/Settings';
+import { User } from '@/models/user/User';
 import { VersionControl } from '@/models/versionControl/VersionControl';
 import { ChangeNotifier } from '@/platform/ChangeNotifier';
 import { loadAppFonts } from '@/platform/fonts';
@@ -11,6 +12,8 @@ import { debugLog } from '@/platform/log';
 /** What the first frame is built from. */
 export interface StartedApp {
   storage: PersistentStorage;
+  /** The account to start with: the protected credential storage's, or signed out. */
+  user: User;
 }
 
 export type StartUpState =
@@ -37,6 +40,7 @@ interface Step {
 export class StartUp extends ChangeNotifier {
   private current: StartUpState = { phase: 'starting' };
   private storage: PersistentStorage | null = null;
+  private user: User | null = null;
   private stepsDone = 0;
   private running: Promise<void> | null = null;
   private fonts: Promise<void> | null = null;
@@ -61,7 +65,12 @@ export class StartUp extends ChangeNotifier {
           this.storage = await databases.PersistentStorage.getInstance();
         },
       },
-      // The account to start with is loaded here, once accounts exist.
+      {
+        name: 'account',
+        run: async () => {
+          this.user = await User.getFromPrefs(this.openStorage());
+        },
+      },
       { name: 'ormDb', run: () => databases.OrmCollectionDataBase.init() },
       { name: 'appVersion', run: () => VersionControl.instance.control(this.openStorage()) },
       {
@@ -96,7 +105,9 @@ export class StartUp extends ChangeNotifier {
       this.stepsDone += 1;
     }
     await this.fonts;
-    this.settle({ phase: 'ready', started: { storage: this.openStorage() } });
+    const user = this.user;
+    if (!user) throw new Error('the account was not loaded');
+    this.settle({ phase: 'ready', started: { storage: this.openStorage(), user } });
   }
 
   private settle(state: StartUpState): void {

@@ -1,4 +1,5 @@
 import { Settings } from '@/models/settings/Settings';
+import { appUserManagerProvider } from '@/models/user/AppUserManager';
 import type { ModelProvider } from '@/platform/ModelScope';
 import { provide } from '@/platform/ModelScope';
 
@@ -6,8 +7,11 @@ import type { StartedApp } from './StartUp';
 
 /**
  * The app-wide models, each created on its first lookup and kept for the whole run.
- * `Favourites`, `Cart` and `AppUserManager` (given the account loaded at start-up) join here.
+ * `Favourites` and `Cart` join here.
  */
 export function appModelProviders(started: StartedApp): ModelProvider[] {
-  return [provide(Settings, () => new Settings(started.storage))];
+  return [
+    provide(Settings, () => new Settings(started.storage)),
+    appUserManagerProvider(started.user),
+  ];
 }
