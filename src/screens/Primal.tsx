@@ -10,6 +10,7 @@ import type { TabRouteName } from '@/components/tabShell/tabRoutes';
 import { useCartQuantity } from '@/components/tabShell/useCartQuantity';
 import type { MessageKey } from '@/gen_l10n/messages';
 
+import { Home } from './home/Home';
 import { placeholderPage } from './PlaceholderPage';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -27,7 +28,7 @@ const tabTable: readonly TabEntry[] = [
   {
     routeName: '/home',
     label: 'home',
-    node: placeholderPage('home'),
+    node: Home,
     icon: 'home-outline',
     keepAlive: true,
   },

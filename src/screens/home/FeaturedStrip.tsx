@@ -1,0 +1,47 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+
+import { productTileAspectRatio } from '@/components/PostList';
+import { AppConstants } from '@/constants/AppConstants';
+import type { Product } from '@/models/products/Product';
+import { useScreenMetrics } from '@/services/SizeInitializer';
+import { Sizing } from '@/services/sizing';
+
+import { productKey } from './productKey';
+
+function Gap() {
+  return <View style={{ width: Sizing.horizontalPadding / 2 }} />;
+}
+
+/** The "featured" strip: compact tiles side by side, snapping a page at a time. */
+export function FeaturedStrip({ products }: { products: readonly Product[] }) {
+  const { width } = useScreenMetrics();
+  const height = AppConstants.productCarouselHeight(width);
+  const tileWidth = height * productTileAspectRatio;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Product>) => (
+      <View style={{ width: tileWidth, height }}>
+        <Text>{item.name}</Text>
+      </View>
+    ),
+    [tileWidth, height],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={products}
+      keyExtractor={productKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      pagingEnabled
+      bounces
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, { height }]}
+      contentContainerStyle={{ paddingHorizontal: AppConstants.productGridSpacing }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+});
