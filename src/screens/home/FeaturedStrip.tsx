@@ -13,6 +13,12 @@ function Gap() {
   return <View style={{ width: Sizing.horizontalPadding / 2 }} />;
 }
 
+// The side padding is an end of the list of its own, not padding of the content: the web's
+// scroll snapping would otherwise align the first tile with the edge, past the padding.
+function Side() {
+  return <View style={{ width: AppConstants.productGridSpacing }} />;
+}
+
 /** The "featured" strip: compact tiles side by side, snapping a page at a time. */
 export function FeaturedStrip({ products }: { products: readonly Product[] }) {
   const { width } = useScreenMetrics();
@@ -33,11 +39,12 @@ export function FeaturedStrip({ products }: { products: readonly Product[] }) {
       keyExtractor={productKey}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
+      ListHeaderComponent={Side}
+      ListFooterComponent={Side}
       pagingEnabled
       bounces
       showsHorizontalScrollIndicator={false}
       style={[styles.strip, { height }]}
-      contentContainerStyle={{ paddingHorizontal: AppConstants.productGridSpacing }}
     />
   );
 }

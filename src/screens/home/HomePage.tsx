@@ -143,7 +143,8 @@ export function HomePage({ data }: { data: HomeData }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The floating header slides up out of the page, not over the app bar.
+  page: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center' },
   clip: { width: '100%', height: '100%', overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
