@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { main } from '@/main/main';
 
-import { App } from '@/main/App';
-
-registerRootComponent(App);
+void main();

@@ -1,12 +1,12 @@
 import { expect, openApp, test } from './support/harness';
 
-test('the app opens on its first screen and asks nothing of the service by itself', async ({
+test('the app opens on its home tab and asks nothing of the service by itself', async ({
   page,
   mock,
   snap,
 }) => {
   await openApp(page);
-  await expect(page.getByText('Brisavel')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Esasy' })).toBeVisible();
   await snap('first-screen');
   expect(await mock.apiRequests()).toEqual([]);
 });

@@ -1,6 +1,10 @@
 // The root navigator, reachable from code outside components (task bodies, the exception
 // handler, the version check) through this one reference.
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 /**
  * Pages of the root stack. Each screen joins this list with the change that builds it; params
@@ -23,4 +27,29 @@ type PushArgs<Name extends RootRouteName> =
 export function pushOnRoot<Name extends RootRouteName>(name: Name, ...args: PushArgs<Name>): void {
   if (!rootNavigation.isReady()) return;
   rootNavigation.dispatch(StackActions.push(name, args[0]));
+}
+
+const resetListeners = new Set<() => void>();
+
+/**
+ * Registers what must go when the root stack is replaced (the dialogs, sheets and snack bar
+ * shown above every navigator); returns the function that unregisters it.
+ */
+export function onRootReset(listener: () => void): () => void {
+  const entry = () => listener();
+  resetListeners.add(entry);
+  return () => {
+    resetListeners.delete(entry);
+  };
+}
+
+/**
+ * Replaces every page of the root navigator by one new page of that route (a new `Primal`
+ * restarts the tab shell on its home tab), after closing whatever is shown above the
+ * navigators. Ignored before the navigator exists.
+ */
+export function resetRoot<Name extends RootRouteName>(name: Name, ...args: PushArgs<Name>): void {
+  if (!rootNavigation.isReady()) return;
+  for (const listener of [...resetListeners]) listener();
+  rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
 }

@@ -1,4 +1,6 @@
-import { BehaviorSubject, type Subscription } from 'rxjs';
+// Deep imports: the package's index would put all of rxjs in the app's bundle.
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { managerLog } from './managerLog';
 import { describeError, type Task } from './Task';

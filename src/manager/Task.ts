@@ -1,4 +1,6 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+// Deep imports: the package's index would put all of rxjs in the app's bundle.
+import type { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { managerLog } from './managerLog';
 import { runBody, type BodyRun } from './runBody';

@@ -55,6 +55,8 @@ export interface AppThemeData {
     bottomBarBackground: string;
     bottomBarSelected: string;
     bottomBarUnselected: string;
+    /** Thin separating lines. */
+    divider: string;
     snackBarBackground: string;
     snackBarText: string;
     /** Behind dialogs and bottom sheets. */
@@ -147,6 +149,7 @@ function lightShade(): Shade {
       appBarBackground: palette.white,
       appBarForeground: palette.accent,
       bottomBarBackground: argb(0xfff6f6f6),
+      divider: argb(0x1f000000),
       snackBarBackground: argb(0xff323232),
       snackBarText: palette.white,
       dialogBackground: palette.white,
@@ -178,6 +181,7 @@ function darkShade(): Shade {
       appBarBackground: palette.grey800,
       appBarForeground: palette.white,
       bottomBarBackground: palette.grey850,
+      divider: argb(0x1fffffff),
       snackBarBackground: palette.white,
       snackBarText: palette.black87,
       dialogBackground: palette.grey800,

@@ -14,8 +14,8 @@ import { accountKept } from './accountStorage';
 import { AppUserManager, type AccountForm } from './AppUserManager';
 import { CompanyUser, SimpleUser, type User } from './User';
 
-jest.mock('@/main/restartShell', () => ({ restartShell: jest.fn() }));
-const { restartShell } = jest.requireMock<{ restartShell: jest.Mock }>('@/main/restartShell');
+jest.mock('@/main/rootNavigation', () => ({ resetRoot: jest.fn() }));
+const { resetRoot } = jest.requireMock<{ resetRoot: jest.Mock }>('@/main/rootNavigation');
 
 const snackBar = { show: jest.fn(), hide: jest.fn() };
 let mock: LiveMockService;
@@ -36,7 +36,7 @@ beforeEach(async () => {
   await Settings.initLocalization('ru');
   clearCredentials();
   snackBar.show.mockClear();
-  restartShell.mockReset();
+  resetRoot.mockReset();
 });
 
 const aman = { email: 'aman@example.com', password: 'aman123' };
@@ -268,7 +268,7 @@ describe('AppUserManager.logout', () => {
     const manager = await signedIn();
     const token = manager.dataSync.token;
     const userAtRestart: User[] = [];
-    restartShell.mockImplementation(() => userAtRestart.push(manager.dataSync));
+    resetRoot.mockImplementation(() => userAtRestart.push(manager.dataSync));
     manager.logout();
 
     expect(await finished(manager, 'logout')).toBe(TaskStatus.Success);
@@ -299,7 +299,8 @@ describe('AppUserManager.logout', () => {
       globalThis.fetch = fetchBefore;
     }
     expect(again.dataSync.isRegistred).toBe(true);
-    expect(restartShell).toHaveBeenCalledTimes(1);
+    expect(resetRoot).toHaveBeenCalledTimes(1);
+    expect(resetRoot).toHaveBeenCalledWith('Primal');
     expect(shownTexts()).toEqual(['Возникла проблема, попробуйте заново']);
   });
 });

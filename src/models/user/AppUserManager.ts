@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/abstractions/json';
-import { restartShell } from '@/main/restartShell';
+import { resetRoot } from '@/main/rootNavigation';
 import { Manager, Task, TaskStatus, type TaskResult } from '@/manager';
 import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
 import { recognizer } from '@/models/exceptions/recognizer';
@@ -167,7 +167,7 @@ export class AppUserManager extends Manager<User> {
   private async signOut(): Promise<User> {
     // Any answer signs the user out on the device; only a failed request keeps them in.
     await _logoutRequest(this.dataSync);
-    restartShell();
+    resetRoot('Primal');
     return new SimpleUser({});
   }
 }

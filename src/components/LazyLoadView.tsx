@@ -1,0 +1,374 @@
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+
+import { useSelector } from '@/platform/useListenable';
+import { useScreenMetrics } from '@/services/SizeInitializer';
+
+import type { EdgeInsets } from './button';
+import type { FetchController } from './FetchController';
+import { LazyListModel, type LoadPage } from './lazyListModel';
+import { standardListSections } from './listSections';
+import { PullToRefresh } from './PullToRefresh';
+
+/** A grid of a fixed number of columns whose cells all have one aspect ratio. */
+export interface GridDelegate {
+  crossAxisCount: number;
+  /** Between rows. */
+  mainAxisSpacing: number;
+  /** Between columns. */
+  crossAxisSpacing: number;
+  /** Width to height of every cell. */
+  childAspectRatio: number;
+}
+
+/** Builds the view of one item. */
+export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
+
+/** A stable key of an item: its identity, never its position. */
+export type KeyExtractor<T> = (item: T) => string;
+
+export interface LazyLoadViewProps<T> {
+  /** Fetches page `page` (from 1); `signal` aborts when the load is superseded. */
+  loadPage: LoadPage<T>;
+  /**
+   * Builds one item. The cells are memoised: a cell is built again when its item, the
+   * grid's width or `extraData` changes, not when the host renders again.
+   */
+  itemBuilder: ItemBuilder<T>;
+  keyExtractor: KeyExtractor<T>;
+  /** Around the items' section. */
+  padding?: EdgeInsets;
+  /** Shown below the items when a further page failed; `retry` asks for it again. */
+  loadMoreErrorBuilder?: (retry: () => void, error: unknown) => ReactNode;
+  /** Shown instead of the items when the first page failed; `refresh` reloads the list. */
+  errorBuilder?: (refresh: () => void, error: unknown) => ReactNode;
+  /** Below the items while a further page loads. */
+  loadMoreIndicator?: ReactNode;
+  /** Alone, filling the space, while the list is empty and loading. */
+  loadingIndicator?: ReactNode;
+  /** Before everything. */
+  before?: ReactNode[];
+  /** After the items, only while nothing loads. */
+  after?: ReactNode[];
+  /** Filling the space when a load ended with no items and no error. */
+  emptyWidget?: ReactNode;
+  /** Receives the list's state and its refresh action. */
+  fetchController?: FetchController;
+  /** Given: the items form a grid of fixed cells; absent: a single column. */
+  gridDelegate?: GridDelegate;
+  /** False: shows one page and never asks for another. True by default. */
+  needPagination?: boolean;
+  /** Called (not awaited) on a pull-down instead of the list's own refresh. */
+  overridePullToRefresh?: () => void;
+  /** A short list can still be pulled down (iOS bounces it). */
+  alwaysScrollable?: boolean;
+  /** Also told of every scroll, e.g. a floating `TabAppBar`'s `onScroll`. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Changing it builds the shown cells again. */
+  extraData?: unknown;
+  testID?: string;
+}
+
+/** Slack for fractional pixels when judging that the scroll reached the end. */
+const endTolerance = 1;
+
+/** Where the cells go in the list's width. */
+interface CellFrame {
+  grid: boolean;
+  columns: number;
+  /** The width of one column as the virtualised list lays them out. */
+  slot: number;
+  width: number;
+  height: number;
+  left: number;
+  right: number;
+  crossSpacing: number;
+  mainSpacing: number;
+}
+
+function cellFrame(listWidth: number, padding: EdgeInsets, grid?: GridDelegate): CellFrame {
+  const left = padding.left ?? 0;
+  const right = padding.right ?? 0;
+  if (!grid) {
+    return {
+      grid: false,
+      columns: 1,
+      slot: listWidth,
+      width: listWidth - left - right,
+      height: 0,
+      left,
+      right,
+      crossSpacing: 0,
+      mainSpacing: 0,
+    };
+  }
+  const columns = Math.max(1, Math.floor(grid.crossAxisCount));
+  const width = Math.max(
+    0,
+    (listWidth - left - right - grid.crossAxisSpacing * (columns - 1)) / columns,
+  );
+  return {
+    grid: true,
+    columns,
+    slot: listWidth / columns,
+    width,
+    height: grid.childAspectRatio > 0 ? width / grid.childAspectRatio : width,
+    left,
+    right,
+    crossSpacing: grid.crossAxisSpacing,
+    mainSpacing: grid.mainAxisSpacing,
+  };
+}
+
+/** A grid cell takes its place inside the column the virtualised list gives it. */
+function cellStyle(frame: CellFrame, index: number): ViewStyle {
+  if (!frame.grid) return { marginLeft: frame.left, marginRight: frame.right };
+  const column = index % frame.columns;
+  const row = Math.floor(index / frame.columns);
+  return {
+    width: frame.width,
+    height: frame.height,
+    marginLeft: frame.left + column * (frame.width + frame.crossSpacing) - column * frame.slot,
+    marginTop: row > 0 ? frame.mainSpacing : 0,
+  };
+}
+
+/**
+ * The host's latest builders, read when a cell renders. Cells are memoised and so not
+ * rebuilt when only the host's closures are new.
+ */
+class Builders<T> {
+  constructor(
+    public build: ItemBuilder<T>,
+    public key: KeyExtractor<T>,
+  ) {}
+
+  use(build: ItemBuilder<T>, key: KeyExtractor<T>): void {
+    this.build = build;
+    this.key = key;
+  }
+}
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  frame: CellFrame;
+  builders: Builders<T>;
+  extraData: unknown;
+}
+
+function CellView<T>({ item, index, frame, builders }: CellProps<T>) {
+  return <View style={cellStyle(frame, index)}>{builders.build(item, index)}</View>;
+}
+
+const Cell = memo(CellView) as typeof CellView;
+
+/**
+ * Keys of the items in order; a key met again (a service page that overlaps the one
+ * before) gets its position added, so every cell keeps a key of its own.
+ */
+function uniqueKeys<T>(items: readonly T[], keyOf: KeyExtractor<T>): string[] {
+  const seen = new Set<string>();
+  return items.map((item, index) => {
+    let key = keyOf(item);
+    if (seen.has(key)) key = `${key}#${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+function sectionList(sections: ReactNode[]): ReactNode {
+  return sections.map((section, index) => <Fragment key={index}>{section}</Fragment>);
+}
+
+const noPadding: EdgeInsets = {};
+const noSections: ReactNode[] = [];
+
+/**
+ * The app's paged list or grid: page 1 when first shown, the next page when the scroll
+ * reaches the end while the last page was full, a loading view, an empty view, retry
+ * buttons and pull-to-refresh. Virtualised: only the cells near the viewport are mounted.
+ */
+export function LazyLoadView<T>({
+  loadPage,
+  itemBuilder,
+  keyExtractor,
+  padding = noPadding,
+  loadMoreErrorBuilder = standardListSections.loadMoreErrorBuilder,
+  errorBuilder = standardListSections.errorBuilder,
+  loadMoreIndicator = standardListSections.loadMoreIndicator,
+  loadingIndicator = standardListSections.loadingIndicator,
+  before = noSections,
+  after = noSections,
+  emptyWidget = null,
+  fetchController,
+  gridDelegate,
+  needPagination = true,
+  overridePullToRefresh,
+  alwaysScrollable = false,
+  onScroll,
+  extraData,
+  testID,
+}: LazyLoadViewProps<T>) {
+  const [model] = useState(
+    () => new LazyListModel<T>({ loadPage, needPagination, fetchController }),
+  );
+  const [builders] = useState(() => new Builders(itemBuilder, keyExtractor));
+  useLayoutEffect(() => {
+    model.setOptions({ loadPage, needPagination, fetchController });
+    builders.use(itemBuilder, keyExtractor);
+  });
+  // Before the first paint, so the list never shows its empty view before page 1 is asked.
+  useLayoutEffect(() => {
+    model.mount();
+    return () => model.unmount();
+  }, [model]);
+
+  const { items, isLoading, isError, lastError } = useSelector(model, (list) => list.snapshot);
+  const hasItems = items.length > 0;
+
+  const metrics = useScreenMetrics();
+  const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [footerHeight, setFooterHeight] = useState(0);
+  const listWidth = viewport?.width ?? metrics.width;
+
+  const { left, right, top = 0, bottom = 0 } = padding;
+  const columns = gridDelegate?.crossAxisCount;
+  const mainSpacing = gridDelegate?.mainAxisSpacing;
+  const crossSpacing = gridDelegate?.crossAxisSpacing;
+  const aspectRatio = gridDelegate?.childAspectRatio;
+  const frame = useMemo(
+    () =>
+      cellFrame(
+        listWidth,
+        { left, right },
+        columns === undefined
+          ? undefined
+          : {
+              crossAxisCount: columns,
+              mainAxisSpacing: mainSpacing ?? 0,
+              crossAxisSpacing: crossSpacing ?? 0,
+              childAspectRatio: aspectRatio ?? 1,
+            },
+      ),
+    [listWidth, left, right, columns, mainSpacing, crossSpacing, aspectRatio],
+  );
+
+  const keys = useMemo(() => uniqueKeys(items, builders.key), [items, builders]);
+  const keyOfCell = useCallback((_item: T, index: number) => keys[index], [keys]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <Cell item={item} index={index} frame={frame} builders={builders} extraData={extraData} />
+    ),
+    [frame, builders, extraData],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setViewport((old) =>
+      old && old.width === width && old.height === height ? old : { width, height },
+    );
+  }, []);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const onFooterLayout = useCallback(
+    (event: LayoutChangeEvent) => setFooterHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(event);
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (contentOffset.y >= maxExtent - endTolerance) model.scrolledToEnd();
+    },
+    [model, onScroll],
+  );
+
+  const onPull = useCallback(() => {
+    if (overridePullToRefresh) overridePullToRefresh();
+    else model.refresh();
+  }, [model, overridePullToRefresh]);
+
+  // The header is built again only when its own inputs change, not on the list's flags.
+  const header = useMemo(
+    () => (
+      <View onLayout={onHeaderLayout}>
+        {sectionList(before)}
+        {hasItems && top > 0 ? <View style={{ height: top }} /> : null}
+      </View>
+    ),
+    [before, hasItems, top, onHeaderLayout],
+  );
+
+  let furtherPage: ReactNode = null;
+  if (hasItems && isLoading) furtherPage = loadMoreIndicator;
+  else if (hasItems && isError) furtherPage = loadMoreErrorBuilder(model.tryAgain, lastError);
+  const footer = (
+    <View onLayout={onFooterLayout}>
+      {hasItems && bottom > 0 ? <View style={{ height: bottom }} /> : null}
+      {furtherPage}
+      {isLoading ? null : sectionList(after)}
+      <View style={{ height: (0.1 * metrics.height) / 2 }} />
+    </View>
+  );
+
+  let main: ReactNode = emptyWidget;
+  if (isLoading) main = loadingIndicator;
+  else if (isError) main = errorBuilder(model.refresh, lastError);
+  const remaining = Math.max(0, (viewport?.height ?? 0) - headerHeight - footerHeight);
+  const empty = <View style={[styles.fill, { minHeight: remaining }]}>{main}</View>;
+
+  // While the first page loads nothing can be scrolled, and so nothing pulled.
+  const scrollable = hasItems || !isLoading;
+
+  return (
+    <View style={styles.list} onLayout={onLayout}>
+      <PullToRefresh enabled={scrollable} onPull={onPull}>
+        {(refreshControl) => (
+          <FlashList
+            testID={testID}
+            data={items}
+            renderItem={renderItem}
+            keyExtractor={keyOfCell}
+            numColumns={frame.columns}
+            extraData={extraData}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            ListEmptyComponent={empty}
+            refreshControl={refreshControl}
+            scrollEnabled={scrollable}
+            alwaysBounceVertical={alwaysScrollable}
+            onScroll={handleScroll}
+            scrollEventThrottle={16}
+          />
+        )}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  fill: { justifyContent: 'center' },
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { font } from '@/services/sizing';
+
+import { Indicator } from './indicator';
+import { RefreshButton } from './RefreshButton';
+
+/** The spinner of a list that is empty while its first page loads. */
+export function PageLoadingIndicator() {
+  return (
+    <View style={styles.centre}>
+      <Indicator scale={font(0.7)} />
+    </View>
+  );
+}
+
+/** The spinner below the items while a further page loads. */
+export function LoadMoreIndicator() {
+  return (
+    <View style={[styles.centre, { marginVertical: font(10) }]}>
+      <Indicator scale={font(0.6)} />
+    </View>
+  );
+}
+
+/** The full-height retry of a failed first page: it reloads the list. */
+export function refreshErrorBuilder(refresh: () => void): ReactNode {
+  return <RefreshButton onTap={refresh} />;
+}
+
+/** The small retry below the items of a failed further page: it asks for that page again. */
+export function loadMoreErrorBuilder(retry: () => void): ReactNode {
+  return <RefreshButton size={font(28)} onTap={retry} />;
+}
+
+/** The loading and retry sections every list of the app shows. */
+export const standardListSections = {
+  loadingIndicator: <PageLoadingIndicator />,
+  loadMoreIndicator: <LoadMoreIndicator />,
+  errorBuilder: refreshErrorBuilder,
+  loadMoreErrorBuilder,
+} as const;
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+import type { TabPageProps, TabStackParamList } from './tabRoutes';
+
+type PushedPage = Exclude<keyof TabStackParamList, 'TabFirstPage'>;
+
+/**
+ * The pages that can be pushed inside any tab, registered on each tab's navigator beside its
+ * first page. Each page that joins `TabStackParamList` adds its component here.
+ */
+export const tabPages: { [Name in PushedPage]: ComponentType<TabPageProps<Name>> } = {};

@@ -1,0 +1,27 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The five tabs' route names, in tab order. */
+export const tabRouteNames = ['/home', '/category', '/cart', '/favs', '/profile'] as const;
+
+export type TabRouteName = (typeof tabRouteNames)[number];
+
+/**
+ * Pages of every tab's own navigator. `TabFirstPage` is the tab's first page; pages pushed
+ * inside a tab (a category's products, a product's details) join this list, with plain
+ * params, and their components join `tabPages`.
+ */
+export type TabStackParamList = {
+  TabFirstPage: undefined;
+};
+
+/** The routes of the shell's tab navigator: one per tab, each holding that tab's navigator. */
+export type PrimalTabParamList = {
+  [Name in TabRouteName]: NavigatorScreenParams<TabStackParamList> | undefined;
+};
+
+/** Props of a page inside a tab's navigator. */
+export type TabPageProps<Name extends keyof TabStackParamList> = NativeStackScreenProps<
+  TabStackParamList,
+  Name
+>;
