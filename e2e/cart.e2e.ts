@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/harness';
 
 // The "ormDb" of an installed app: a cart of 3 teas and 1 salt (the rice was removed).
+// Paths are relative to the repository root, where the tests run.
 const installedOrmDb = readFileSync(
-  new URL('../src/models/database/__fixtures__/ormDb', import.meta.url),
+  join('src', 'models', 'database', '__fixtures__', 'ormDb'),
   'utf8',
 );
 

@@ -249,7 +249,7 @@ describe('Cart local actions', () => {
     expect(favourite.data[createTimestampField]).toBe(oldStamp);
   });
 
-  it('reads the stored cart back after a restart, in stored order', async () => {
+  it('reads the stored cart back after a restart, in stored order, after changes made meanwhile', async () => {
     const cart = await newCart();
     cart.toggle(Add, new Product({ id: 5, price: 0.1, quantity: 3 }));
     cart.toggle(Add, new Product({ id: 6, price: 0.2, quantity: 3 }));
@@ -273,13 +273,16 @@ describe('Cart local actions', () => {
     await restarted.OrmCollectionDataBase.init();
     const again = new restarted.Cart();
     expect(again.allQuantity).toBe(0);
+    // Added before the stored cart was read: kept, as the newest change.
+    again.toggle(Add, new Product({ id: 8, price: 0.4, quantity: 3 }));
     await again._wait();
 
     expect(published(again)).toEqual([
       [5, 1, 0.1],
       [6, 1, 0.2],
+      [8, 1, 0.4],
     ]);
-    expect(again.allSumm).toBe(0.3);
+    expect(again.allSumm).toBe(0.7);
   });
 });
 

@@ -1,18 +1,18 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import type { Orm } from '@/abstractions/Orm';
 import type { PostSource } from '@/abstractions/AppCategory';
-import { readInteger } from '@/abstractions/readers';
 import { Manager, Task, TaskStatus, type TaskResult } from '@/manager';
 import {
   OrmCollectionDataBase,
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
 import { CartProblemException } from '@/models/exceptions/AppExceptions';
-import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
+import { describeFailure, exceptionHandler } from '@/models/exceptions/exceptionHandler';
 import { recognizer } from '@/models/exceptions/recognizer';
-import { CartProduct, cartQuantityKey } from '@/models/products/CartProduct';
+import { CartProduct } from '@/models/products/CartProduct';
 import { Product } from '@/models/products/Product';
 import { translation } from '@/models/settings/LocaleMessage';
+import { debugLog } from '@/platform/log';
 import type { ModelProvider } from '@/platform/ModelScope';
 import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { throwIfCancelled, wait } from '@/services/cancellation';
@@ -164,11 +164,6 @@ function cartProblem(): CartProblemException {
   return new CartProblemException(translation('cartProblem'));
 }
 
-/** "app_quantity", 0 where it is missing. */
-function chosenQuantity(product: Product): number {
-  return readInteger(product.data[cartQuantityKey]) ?? 0;
-}
-
 /** Starts a store call; a store that is not open fails the promise, not the caller. */
 function started<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -220,7 +215,10 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   init(): void {
     this.setPending(
       started(() => this._store.read({ getAll: true })).then((records) => {
-        this.publish(CartSnippetSet.of(records.map(CartIdQuantityPriceSnippet.fromProduct)));
+        let snippets = CartSnippetSet.of(records.map(CartIdQuantityPriceSnippet.fromProduct));
+        // A change made while the read ran is newer than what it read.
+        for (const changed of this.dataSync) snippets = snippets.withLast(changed);
+        this.publish(snippets);
       }),
     );
   }
@@ -286,7 +284,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       }
       case CartProductAction.Increase: {
         const line = asLine(product);
-        const wanted = chosenQuantity(line) + 1;
+        const wanted = line.quantity + 1;
         if (wanted > line.stock) showSnackBar(translation('cantAddMore'));
         line.quantity = wanted;
         this._addGood(line);
@@ -294,7 +292,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       }
       case CartProductAction.Decrease: {
         const line = asLine(product);
-        line.quantity = Math.max(chosenQuantity(line) - 1, 1);
+        line.quantity = Math.max(line.quantity - 1, 1);
         this._addGood(line);
         return;
       }
@@ -428,7 +426,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     if (missing.length > 0) throw cartProblem();
     for (const line of stored) {
       const current = offered.find((product) => product.equals(line));
-      if (current && chosenQuantity(line) > current.stock) throw cartProblem();
+      if (current && line.quantity > current.stock) throw cartProblem();
     }
   }
 
@@ -451,7 +449,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       }),
     );
     await this._wait();
-    if (precheck && stored.some((line) => chosenQuantity(line) > line.stock)) throw cartProblem();
+    if (precheck && stored.some((line) => line.quantity > line.stock)) throw cartProblem();
 
     const reply = await readJson(await _cartSyncRequest(this.dataSync.toArray()));
     const offered = serverProducts(reply);
@@ -473,11 +471,17 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     return { stored, offered, missing, snippets };
   }
 
+  /** Runs after the order task; its views' failures concern nobody but the log. */
   private async presentOrder(response: OrderResponseModel): Promise<void> {
     try {
       await this.views.showOrderResponse(response);
-    } finally {
+    } catch (error) {
+      debugLog('order response not shown: ', describeFailure(error));
+    }
+    try {
       this.views.resetCartTab();
+    } catch (error) {
+      debugLog('cart tab not reset: ', describeFailure(error));
     }
   }
 
