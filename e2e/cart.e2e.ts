@@ -42,6 +42,7 @@ test('the cart badge counts the stored cart, and the cart is kept across reloads
 
   await page.reload();
   await expect(badge('4')).toBeVisible();
-  // Reading the cart asks nothing of the service.
-  expect(await mock.apiRequests()).toEqual([]);
+  // Reading the cart asks nothing of the service; the home tab asks only for its own data.
+  const asked = (await mock.apiRequests()).map((request) => request.path);
+  expect(asked.filter((path) => path !== '/api/v2/sliders' && path !== '/api/v2/home')).toEqual([]);
 });
