@@ -45,14 +45,14 @@ describe('PostImageSlider', () => {
 
   it('drops the first empty entry and opens the photo of the page shown', () => {
     renderGallery(['', 'https://s.example/2.png', '', 'https://s.example/3.png']);
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(shownUris()).toEqual(['https://s.example/2.png', 'https://s.example/3.png']);
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: '1 / 3' }));
+    fireEvent.press(screen.getByRole('button', { name: '1 / 3' }));
     expect(pushOnRoot).toHaveBeenLastCalledWith('PhotoScreen', { url: 'https://s.example/2.png' });
 
     turnTo(2);
-    fireEvent.press(screen.getByRole('imagebutton', { name: '3 / 3' }));
+    fireEvent.press(screen.getByRole('button', { name: '3 / 3' }));
     expect(pushOnRoot).toHaveBeenLastCalledWith('PhotoScreen', { url: 'https://s.example/3.png' });
   });
 
@@ -63,6 +63,6 @@ describe('PostImageSlider', () => {
 
   it('shows no page for a product without any image', () => {
     renderGallery(['']);
-    expect(screen.queryAllByRole('imagebutton')).toEqual([]);
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

@@ -72,7 +72,7 @@ export function PostImageSlider({ images, fit = 'contain', height }: PostImageSl
 
   const renderPage = ({ item, index }: ListRenderItemInfo<string>) => (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`${index + 1} / ${pages.length}`}
       onPress={openPhoto}
       style={{ width: pageWidth, height: boxHeight }}
