@@ -71,9 +71,12 @@ export async function startMockService({ port = 0, staticDir } = {}) {
   const fixtures = loadFixtures();
   const router = createRouter();
   const initializers = new Map();
+  // The control interface; route files may add hooks of their own under /__mock/.
+  const control = createRouter();
   const ctx = {
     fixtures,
     state: {},
+    control,
     origin: '',
     /** The absolute URL of a path on this service ("/images/..."). */
     url: (path) => `${ctx.origin}${path}`,
@@ -100,7 +103,6 @@ export async function startMockService({ port = 0, staticDir } = {}) {
     module.default(router, ctx);
   }
 
-  const control = createRouter();
   control.post(`${controlPrefix}reset`, () => {
     reset();
     return { body: { ok: true } };

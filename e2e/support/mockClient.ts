@@ -22,6 +22,15 @@ export interface NextReply {
   json?: unknown;
 }
 
+/** A change of a product on the service: dropped, or new price or stock values. */
+export interface ProductChange {
+  drop?: boolean;
+  price?: number;
+  discount_price?: number;
+  /** The stock. */
+  quantity?: number;
+}
+
 /** Talks to the mock service's control interface over HTTPS, trusting only its certificate. */
 export class MockClient {
   constructor(
@@ -67,5 +76,9 @@ export class MockClient {
 
   next(rule: NextReply): Promise<unknown> {
     return this.call('POST', '/__mock/next', rule);
+  }
+
+  changeProduct(id: number, change: ProductChange): Promise<unknown> {
+    return this.call('POST', `/__mock/products/${id}`, change);
   }
 }

@@ -113,6 +113,9 @@ export default function register(router, ctx) {
     return account ? { token: match[1], account } : null;
   };
 
+  // Other routes that need the signed-in account (the checkout) use the same lookup.
+  ctx.sessionOf = sessionOf;
+
   const readForm = (json) => {
     try {
       const form = json();

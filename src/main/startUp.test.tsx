@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Cart } from '@/models/categories/cart';
 import { startApp, type AppStart } from '@/models/database/__fixtures__/startApp';
 import { Settings, ThemeMode } from '@/models/settings/Settings';
 import { appVersionKey } from '@/models/versionControl/VersionControl';
@@ -119,7 +120,9 @@ describe('the root navigator', () => {
     const settings = new Settings(await (await startApp()).PersistentStorage.getInstance());
     render(
       <SafeAreaProvider>
-        <ModelScope providers={[provide(Settings, () => settings)]}>
+        <ModelScope
+          providers={[provide(Settings, () => settings), provide(Cart, () => new Cart())]}
+        >
           <Brisavel />
         </ModelScope>
       </SafeAreaProvider>,

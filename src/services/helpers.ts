@@ -2,6 +2,9 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '@/platform/log';
 
+// Money is reckoned in integer hundredths, without React Native, so models use it too.
+export { formatHundredths, multipliedHundredths, priceFormatter, toHundredths } from './money';
+
 /**
  * Links that may be handed to the system. Links come from the service's replies (banners,
  * payment links, QR codes); any other scheme, such as "javascript:" on the web, is refused.
@@ -51,37 +54,4 @@ export function capitalize(text: string): string {
   const characters = Array.from(text);
   if (characters.length < 2) return text.toUpperCase();
   return characters[0].toUpperCase() + characters.slice(1).join('').toLowerCase();
-}
-
-/**
- * A price in whole hundredths, rounded half away from zero on the price's decimal form (so
- * 1.005 is 1.01, as written, not as the binary number happens to lie). Sum prices in
- * hundredths so that no sum rounds wrongly. A price that is not a finite number counts as 0.
- */
-export function toHundredths(price: number): number {
-  if (!Number.isFinite(price)) return 0;
-  const magnitude = Math.abs(price);
-  const sign = price < 0 ? -1 : 1;
-  // Past 1e21 the decimal form is exponential and the cents are beyond exactness anyway.
-  if (magnitude >= 1e21) return Math.round(price * 100);
-  const written = String(magnitude);
-  // Below 1e-6 the decimal form is exponential and the value rounds to 0.
-  if (written.includes('e')) return 0;
-  const [whole, fraction = ''] = written.split('.');
-  const digits = (fraction + '000').slice(0, 3);
-  const hundredths =
-    Number(whole) * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0);
-  return hundredths === 0 ? 0 : sign * hundredths;
-}
-
-/** Hundredths as the amount with two decimals followed by " TMT", without separators. */
-export function formatHundredths(hundredths: number): string {
-  const magnitude = Math.abs(Math.round(hundredths));
-  const sign = hundredths < 0 && magnitude > 0 ? '-' : '';
-  return `${sign}${Math.floor(magnitude / 100)}.${twoDigits(magnitude % 100)} TMT`;
-}
-
-/** The price with exactly two decimals, rounded, followed by " TMT": 1234.5 → "1234.50 TMT". */
-export function priceFormatter(price: number): string {
-  return formatHundredths(toHundredths(price));
 }

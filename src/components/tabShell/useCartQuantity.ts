@@ -1,7 +1,7 @@
-/**
- * The sum of the quantities in the cart, watched so that only its changes re-render the
- * caller. Until the cart model joins the app-wide scope the cart counts as empty.
- */
+import { Cart } from '@/models/categories/cart';
+import { useSelectedModel } from '@/platform/ModelScope';
+
+/** The sum of the quantities in the cart, watched so that only its changes re-render the caller. */
 export function useCartQuantity(): number {
-  return 0;
+  return useSelectedModel(Cart, (cart) => cart.allQuantity);
 }

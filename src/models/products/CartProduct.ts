@@ -1,5 +1,7 @@
 import type { PostKind } from '@/abstractions/Post';
 import { readInteger } from '@/abstractions/readers';
+import { createTimestampField } from '@/models/database/OrmCollectionDataBase';
+import { multipliedHundredths } from '@/services/money';
 
 import { Product } from './Product';
 
@@ -8,9 +10,14 @@ export const cartQuantityKey = 'app_quantity';
 
 /** A product as it lies in the cart, with the quantity chosen ("app_quantity"). */
 export class CartProduct extends Product {
-  /** A cart line over a shallow copy of the product's map. */
+  /**
+   * A cart line over a shallow copy of the product's map, without the stamp of the store
+   * it may come from (a favourite): the cart stamps it when the line is first stored, so
+   * the cart's newest-first order is the order in which lines were added.
+   */
   static fromProduct(product: Product): CartProduct {
-    return new CartProduct({ ...product.data });
+    const { [createTimestampField]: _stamp, ...data } = product.data;
+    return new CartProduct(data);
   }
 
   override get postKind(): PostKind {
@@ -27,9 +34,14 @@ export class CartProduct extends Product {
     this.data[cartQuantityKey] = Math.min(value, this.stock);
   }
 
-  /** The shown price times the quantity. */
+  /** The shown price times the quantity, exact to the hundredth. */
   get summedPrice(): number {
-    return this.shownPrice * this.quantity;
+    return this.summedHundredths / 100;
+  }
+
+  /** The line's total in whole hundredths. */
+  get summedHundredths(): number {
+    return multipliedHundredths(this.shownPrice, this.quantity);
   }
 
   /** True when the stock is below the quantity of the cart's item for this product. */

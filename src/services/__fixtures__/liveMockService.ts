@@ -26,11 +26,21 @@ export interface NextReply {
   json?: unknown;
 }
 
+/** A change of a product on the service: dropped, or new price or stock values. */
+export interface ProductChange {
+  drop?: boolean;
+  price?: number;
+  discount_price?: number;
+  /** The stock. */
+  quantity?: number;
+}
+
 export interface LiveMockService {
   reset(): Promise<void>;
   /** Requests to the service's API since the last reset. */
   apiRequests(): Promise<RecordedRequest[]>;
   next(rule: NextReply): Promise<void>;
+  changeProduct(id: number, change: ProductChange): Promise<void>;
   /** Stops the service and gives fetch back. */
   close(): Promise<void>;
 }
@@ -154,6 +164,9 @@ export async function startLiveMockService(): Promise<LiveMockService> {
     apiRequests: async () => (await control('GET', 'requests?prefix=/api/')) as RecordedRequest[],
     next: async (rule) => {
       await control('POST', 'next', rule);
+    },
+    changeProduct: async (id, change) => {
+      await control('POST', `products/${id}`, change);
     },
     close: async () => {
       globalThis.fetch = originalFetch;

@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './support/harness';
+
+// The "ormDb" of an installed app: a cart of 3 teas and 1 salt (the rice was removed).
+// Paths are relative to the repository root, where the tests run.
+const installedOrmDb = readFileSync(
+  join('src', 'models', 'database', '__fixtures__', 'ormDb'),
+  'utf8',
+);
+
+/** Replaces "ormDb" in the browser's documents directory. */
+async function writeOrmDb(page: Page, text: string): Promise<void> {
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle('ormDb', { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(content);
+    await writable.close();
+  }, text);
+}
+
+test('the cart badge counts the stored cart, and the cart is kept across reloads', async ({
+  page,
+  mock,
+  snap,
+}) => {
+  await openApp(page);
+  const cartTab = page.getByRole('tablist').getByRole('tab', { name: 'Sebet' });
+  // The tab draws its icon twice, selected and not, cross-faded.
+  const badge = (count: string) => cartTab.getByText(count, { exact: true }).first();
+  await expect(cartTab).toBeVisible();
+  await expect(cartTab.getByText(/^\d+$/)).toHaveCount(0);
+
+  await writeOrmDb(page, installedOrmDb);
+  await page.reload();
+  await expect(badge('4')).toBeVisible();
+  await snap('cart-badge');
+
+  await page.reload();
+  await expect(badge('4')).toBeVisible();
+  // Reading the cart asks nothing of the service.
+  expect(await mock.apiRequests()).toEqual([]);
+});

@@ -1,0 +1,561 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import type { Orm } from '@/abstractions/Orm';
+import type { PostSource } from '@/abstractions/AppCategory';
+import { Manager, Task, TaskStatus, type TaskResult } from '@/manager';
+import {
+  OrmCollectionDataBase,
+  OrmSortAscendingDescending,
+} from '@/models/database/OrmCollectionDataBase';
+import { CartProblemException } from '@/models/exceptions/AppExceptions';
+import { describeFailure, exceptionHandler } from '@/models/exceptions/exceptionHandler';
+import { recognizer } from '@/models/exceptions/recognizer';
+import { CartProduct } from '@/models/products/CartProduct';
+import { Product } from '@/models/products/Product';
+import { translation } from '@/models/settings/LocaleMessage';
+import { debugLog } from '@/platform/log';
+import type { ModelProvider } from '@/platform/ModelScope';
+import { apiPrefix, baseUrl } from '@/services/baseUrl';
+import { throwIfCancelled, wait } from '@/services/cancellation';
+import { serviceHeaders } from '@/services/headers';
+import { showSnackBar } from '@/services/modals';
+import { objectsOf, readJson } from '@/services/reply';
+import { sendRequest } from '@/services/request';
+import { userMiddleWare } from '@/services/userMiddleWare';
+
+import { Checkout, OrderResponseModel, type Ordercache } from './checkout';
+
+/** One line of the published cart: a product's id, its quantity and the line's total. */
+export class CartIdQuantityPriceSnippet {
+  constructor(
+    readonly id: number,
+    readonly quantity: number,
+    /** The shown unit price times `quantity`, in whole hundredths. */
+    readonly hundredths: number,
+  ) {}
+
+  static fromProduct(product: CartProduct): CartIdQuantityPriceSnippet {
+    return new CartIdQuantityPriceSnippet(
+      product.primaryKey,
+      product.quantity,
+      product.summedHundredths,
+    );
+  }
+
+  /** The line's total, exact to the hundredth. */
+  get price(): number {
+    return this.hundredths / 100;
+  }
+
+  /** Snippets stand for their product: equal by id. */
+  equals(other: unknown): boolean {
+    return other instanceof CartIdQuantityPriceSnippet && other.id === this.id;
+  }
+}
+
+/**
+ * The published cart: at most one snippet per product id, in insertion order. Never changed
+ * once built; each change builds a new set.
+ */
+export class CartSnippetSet implements Iterable<CartIdQuantityPriceSnippet> {
+  static readonly empty = new CartSnippetSet(new Map());
+
+  private constructor(private readonly byId: ReadonlyMap<number, CartIdQuantityPriceSnippet>) {}
+
+  /** The snippets in order; of two with the same id the first is kept. */
+  static of(snippets: Iterable<CartIdQuantityPriceSnippet>): CartSnippetSet {
+    const byId = new Map<number, CartIdQuantityPriceSnippet>();
+    for (const snippet of snippets) if (!byId.has(snippet.id)) byId.set(snippet.id, snippet);
+    return new CartSnippetSet(byId);
+  }
+
+  get size(): number {
+    return this.byId.size;
+  }
+
+  has(id: number): boolean {
+    return this.byId.has(id);
+  }
+
+  get(id: number): CartIdQuantityPriceSnippet | undefined {
+    return this.byId.get(id);
+  }
+
+  /** A new set with the snippet last, in place of any snippet of its id. */
+  withLast(snippet: CartIdQuantityPriceSnippet): CartSnippetSet {
+    const byId = new Map(this.byId);
+    byId.delete(snippet.id);
+    byId.set(snippet.id, snippet);
+    return new CartSnippetSet(byId);
+  }
+
+  /** A new set without the snippet of that id. */
+  without(id: number): CartSnippetSet {
+    const byId = new Map(this.byId);
+    byId.delete(id);
+    return new CartSnippetSet(byId);
+  }
+
+  toArray(): CartIdQuantityPriceSnippet[] {
+    return [...this.byId.values()];
+  }
+
+  [Symbol.iterator](): Iterator<CartIdQuantityPriceSnippet> {
+    return this.byId.values();
+  }
+}
+
+/** The user's cart actions. */
+export enum CartProductAction {
+  Add,
+  Remove,
+  Increase,
+  Decrease,
+}
+
+/** The keys of the cart's tasks. */
+export const cartTaskKeys = { sync: 'sync', checkout: 'checkout', order: 'order' } as const;
+
+export type CartTaskKey = (typeof cartTaskKeys)[keyof typeof cartTaskKeys];
+
+/** The tab shell's index of the cart tab, and the route name of its navigator. */
+export const cartTabIndex = 2;
+export const cartRouteName = '/cart';
+
+/** What the cart shows outside itself; the root view supplies the real screens. */
+export interface CartViews {
+  /** Tells the user that the cart is busy with a task ("wait_cart"). */
+  showBusy(): void;
+  /** Shows the saved order and resolves when the user has closed it. */
+  showOrderResponse(response: OrderResponseModel): Promise<void>;
+  /** Starts the cart tab afresh: a new cart list with nothing above it. */
+  resetCartTab(): void;
+}
+
+/** Views for a cart that nobody looks at (tools, tests that need none). */
+export const silentCartViews: CartViews = {
+  showBusy: () => undefined,
+  showOrderResponse: async () => undefined,
+  resetCartTab: () => undefined,
+};
+
+/** The nearest tab's route, as a cart button inside the tab shell sees it. */
+export interface CartButtonRoute {
+  readonly routeName: string;
+  /** Brings the tab back to its first page. */
+  popToFirst(): void;
+}
+
+/** What a product's cart button needs to know about where it is drawn. */
+export interface CartButtonContext {
+  readonly cart: Cart;
+  /** Null outside the tab shell. */
+  readonly route: CartButtonRoute | null;
+  /** Switches the tab shell to the tab of that index. */
+  changePage(index: number): void;
+}
+
+const pageSize = 10;
+/** The pause after a page of the cart list has been read. */
+const pageReadPause = 280;
+
+const store = () => new OrmCollectionDataBase('cart', (map: JsonObject) => new CartProduct(map));
+
+function cartProblem(): CartProblemException {
+  return new CartProblemException(translation('cartProblem'));
+}
+
+/** Starts a store call; a store that is not open fails the promise, not the caller. */
+function started<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The outcome of a check of the stored cart against the service. */
+interface Reconciled {
+  /** The stored records as read. */
+  stored: CartProduct[];
+  /** The service's current records of the stored products it still offers. */
+  offered: Product[];
+  /** The stored products the service no longer offers, now with stock 0. */
+  missing: CartProduct[];
+  /** The new cart value, from the records written back. */
+  snippets: CartSnippetSet;
+}
+
+/**
+ * The app-wide shopping cart. The user's changes apply at once to the published value and
+ * reach the "cart" collection of "ormDb" in the background; talking to the service is left
+ * to the keyed tasks "sync", "checkout" and "order", during which changes are refused. It
+ * is also the source of the cart list: 10 stored lines a page, newest first.
+ */
+export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProduct> {
+  readonly primaryKey = -3;
+
+  private readonly _store = store();
+  /** The last store operation started and not yet waited for. */
+  private _pending: Promise<void> | null = null;
+  /** Reply data of the tasks: the checkout reply under "checkout". */
+  private readonly _taskData = new Map<string, JsonObject>();
+  private readonly _statuses = new Map<string, TaskStatus>();
+  /** Values already given to the listeners when they were published. */
+  private readonly delivered = new WeakSet<CartSnippetSet>();
+  /** Set from an order's submit until its task has ended: one submit, one save. */
+  private ordering = false;
+
+  constructor(private readonly views: CartViews = silentCartViews) {
+    super(CartSnippetSet.empty);
+    this.delivered.add(CartSnippetSet.empty);
+    this.init();
+  }
+
+  /** Starts reading the stored cart; the published value follows once it is read. */
+  init(): void {
+    this.setPending(
+      started(() => this._store.read({ getAll: true })).then((records) => {
+        let snippets = CartSnippetSet.of(records.map(CartIdQuantityPriceSnippet.fromProduct));
+        // A change made while the read ran is newer than what it read.
+        for (const changed of this.dataSync) snippets = snippets.withLast(changed);
+        this.publish(snippets);
+      }),
+    );
+  }
+
+  /**
+   * Waits for the last store operation started, so a reader sees every local change made
+   * before it. Fails with that operation's error until a newer one replaces it.
+   */
+  async _wait(): Promise<void> {
+    const pending = this._pending;
+    if (!pending) return;
+    await pending;
+    if (this._pending === pending) this._pending = null;
+  }
+
+  get name(): string {
+    return translation('cart');
+  }
+
+  get cartData(): CartSnippetSet {
+    return this.dataSync;
+  }
+
+  set cartData(snippets: CartSnippetSet) {
+    this.publish(snippets);
+  }
+
+  /** The total of every line, exact to the hundredth; 0 for an empty cart. */
+  get allSumm(): number {
+    return this.allSummHundredths / 100;
+  }
+
+  get allSummHundredths(): number {
+    let sum = 0;
+    for (const snippet of this.dataSync) sum += snippet.hundredths;
+    return sum;
+  }
+
+  get allQuantity(): number {
+    let sum = 0;
+    for (const snippet of this.dataSync) sum += snippet.quantity;
+    return sum;
+  }
+
+  /** Whether the cart holds a line of the record's primary key. */
+  contains(record: Orm<number>): boolean {
+    return this.dataSync.has(record.primaryKey);
+  }
+
+  /** Applies a cart action at once; refused, with the busy dialog, while a cart task runs. */
+  toggle(action: CartProductAction, product: Product): void {
+    if (this.statusValues.includes(TaskStatus.Loading)) {
+      this.views.showBusy();
+      return;
+    }
+    switch (action) {
+      case CartProductAction.Add: {
+        const line = CartProduct.fromProduct(product);
+        line.quantity = 1;
+        this._addGood(line);
+        showSnackBar(translation('addedToCart'));
+        return;
+      }
+      case CartProductAction.Increase: {
+        const line = asLine(product);
+        const wanted = line.quantity + 1;
+        if (wanted > line.stock) showSnackBar(translation('cantAddMore'));
+        line.quantity = wanted;
+        this._addGood(line);
+        return;
+      }
+      case CartProductAction.Decrease: {
+        const line = asLine(product);
+        line.quantity = Math.max(line.quantity - 1, 1);
+        this._addGood(line);
+        return;
+      }
+      case CartProductAction.Remove:
+        this._removeGood(product);
+        return;
+    }
+  }
+
+  /**
+   * The cart button of a product tile or details page: adds a product that is not in the
+   * cart; for one that is, brings the cart tab back to its list when the button is inside
+   * it, or switches to the cart tab from another tab.
+   */
+  static productButtonResolver(
+    context: CartButtonContext,
+    inCart: boolean,
+    product: Product,
+  ): void {
+    const { route } = context;
+    if (!inCart) {
+      context.cart.toggle(CartProductAction.Add, product);
+    } else if (route?.routeName === cartRouteName) {
+      route.popToFirst();
+    } else if (route) {
+      context.changePage(cartTabIndex);
+    }
+  }
+
+  /** The last status of a task key; `None` for a key that never ran or was destroyed. */
+  statusById(key: string): TaskStatus {
+    return this._statuses.get(key) ?? TaskStatus.None;
+  }
+
+  /** The recorded statuses, in the order their keys were first recorded. */
+  get statusValues(): TaskStatus[] {
+    return [...this._statuses.values()];
+  }
+
+  protected override listenerCallBack(result: TaskResult<CartSnippetSet>, key: string): void {
+    this._statuses.set(key, result.status);
+    if (key === cartTaskKeys.order && result.status !== TaskStatus.Loading) this.ordering = false;
+    this.notifyListeners();
+  }
+
+  override async destroyTask(key: string): Promise<void> {
+    this._statuses.delete(key);
+    await super.destroyTask(key);
+    // A restart queued before the destroy may have written a status meanwhile.
+    if (this._statuses.delete(key)) this.notifyListeners();
+  }
+
+  protected override valueListener(snippets: CartSnippetSet): void {
+    // A value the cart published itself has reached the listeners already.
+    if (this.delivered.has(snippets)) return;
+    super.valueListener(snippets);
+  }
+
+  /** Re-checks the stored cart against the service and publishes the corrected lines. */
+  syncTask(): void {
+    this.run(cartTaskKeys.sync, async () => (await this.reconcile(false)).snippets);
+  }
+
+  /**
+   * Checks the cart once more, then asks the service to open an order for it; the reply
+   * is kept for the checkout dialog (`checkoutData`).
+   */
+  checkout(): void {
+    this.run(cartTaskKeys.checkout, async () => {
+      userMiddleWare();
+      await this._syncValues();
+      const reply = await readJson(await _checkoutRequest(this._productsToListSend));
+      if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
+      this._taskData.set(cartTaskKeys.checkout, reply);
+      return CartSnippetSet.of(this.dataSync);
+    });
+  }
+
+  /**
+   * Saves the order. Once the service has accepted it the cart is emptied at once, and the
+   * response is shown and the cart tab reset outside the task, so that however long the
+   * response stays open the order's outcome is never mistaken for a failure. A submit
+   * while an order is on its way is ignored.
+   */
+  order(ordercache: Ordercache): void {
+    if (this.ordering) return;
+    this.ordering = true;
+    this.run(cartTaskKeys.order, async () => {
+      userMiddleWare();
+      const reply = await readJson(await _saveOrderRequest(ordercache));
+      if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
+      this._taskData.clear();
+      const empty = CartSnippetSet.of([]);
+      this.publish(empty);
+      this.setPending(started(() => this._store.clear()));
+      void this.presentOrder(OrderResponseModel.fromJSON(reply));
+      await this._wait();
+      return empty;
+    });
+  }
+
+  /** The checkout reply kept since the last successful checkout, or an empty one. */
+  get checkoutData(): Checkout {
+    const reply = this._taskData.get(cartTaskKeys.checkout);
+    return new Checkout(reply ? { ...reply } : {});
+  }
+
+  /** Page `page` (from 1) of the stored lines, 10 a page, newest first. */
+  async getProducts(page: number, signal?: AbortSignal): Promise<CartProduct[]> {
+    await this._wait();
+    throwIfCancelled(signal);
+    const records = await this._store.read({
+      page,
+      count: pageSize,
+      ormSort: OrmSortAscendingDescending.newestFirst,
+    });
+    await wait(pageReadPause);
+    throwIfCancelled(signal);
+    return records;
+  }
+
+  /**
+   * The checkout's check: the sync, with a check of the stored quantities first, after
+   * which the corrected lines are published whatever else is found; then it fails with
+   * the cart problem when a product is no longer offered or its quantity exceeds the
+   * stock.
+   */
+  async _syncValues(): Promise<void> {
+    const { stored, offered, missing, snippets } = await this.reconcile(true);
+    this.publish(snippets);
+    if (missing.length > 0) throw cartProblem();
+    for (const line of stored) {
+      const current = offered.find((product) => product.equals(line));
+      if (current && line.quantity > current.stock) throw cartProblem();
+    }
+  }
+
+  /** Ids and quantities of the published lines, in order, as the checkout sends them. */
+  get _productsToListSend(): JsonObject[] {
+    return this.dataSync.toArray().map(({ id, quantity }) => ({ id, quantity }));
+  }
+
+  /**
+   * Reads the stored cart, asks the service for its products' current data and writes the
+   * records back: the service's members over the stored ones for the products it still
+   * offers, in stored order, then those it no longer offers, with stock 0. A reply without
+   * a "data" list leaves the store as it was.
+   */
+  private async reconcile(precheck: boolean): Promise<Reconciled> {
+    let stored: CartProduct[] = [];
+    this.setPending(
+      started(() => this._store.read({ getAll: true })).then((records) => {
+        stored = records;
+      }),
+    );
+    await this._wait();
+    if (precheck && stored.some((line) => line.quantity > line.stock)) throw cartProblem();
+
+    const reply = await readJson(await _cartSyncRequest(this.dataSync.toArray()));
+    const offered = serverProducts(reply);
+    const kept: CartProduct[] = [];
+    const missing: CartProduct[] = [];
+    for (const line of stored) {
+      const current = offered.find((product) => product.equals(line));
+      if (current) {
+        kept.push(new CartProduct({ ...line.data, ...current.data }));
+      } else {
+        line.data.quantity = 0;
+        missing.push(line);
+      }
+    }
+    const written = [...kept, ...missing];
+    this.setPending(started(() => this._store.add(written)));
+    await this._wait();
+    const snippets = CartSnippetSet.of(written.map(CartIdQuantityPriceSnippet.fromProduct));
+    return { stored, offered, missing, snippets };
+  }
+
+  /** Runs after the order task; its views' failures concern nobody but the log. */
+  private async presentOrder(response: OrderResponseModel): Promise<void> {
+    try {
+      await this.views.showOrderResponse(response);
+    } catch (error) {
+      debugLog('order response not shown: ', describeFailure(error));
+    }
+    try {
+      this.views.resetCartTab();
+    } catch (error) {
+      debugLog('cart tab not reset: ', describeFailure(error));
+    }
+  }
+
+  private run(key: CartTaskKey, body: () => Promise<CartSnippetSet>): void {
+    void this.addTask(new Task<CartSnippetSet>(key, body, { onFailure: exceptionHandler }));
+  }
+
+  /** Gives the new value to the listeners at once, and to the manager's published value. */
+  private publish(snippets: CartSnippetSet): void {
+    this.delivered.add(snippets);
+    this.value.next(snippets);
+    super.valueListener(snippets);
+  }
+
+  private _addGood(line: CartProduct): void {
+    this.publish(this.dataSync.withLast(CartIdQuantityPriceSnippet.fromProduct(line)));
+    this.setPending(started(() => this._store.add([line])));
+  }
+
+  private _removeGood(product: Product): void {
+    this.publish(this.dataSync.without(product.primaryKey));
+    this.setPending(started(() => this._store.remove([asLine(product)])));
+  }
+
+  /** Holds `operation` for the next `_wait`; a failure nobody waits for is not reported. */
+  private setPending(operation: Promise<void>): void {
+    operation.catch(() => undefined);
+    this._pending = operation;
+  }
+}
+
+/** The line itself when the product is one; the cart rows hand in their own lines. */
+function asLine(product: Product): CartProduct {
+  return product instanceof CartProduct ? product : new CartProduct(product.data);
+}
+
+/** The products of a cart check reply; a reply without a "data" list is a failed reply. */
+function serverProducts(reply: JsonValue): Product[] {
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  if (!Array.isArray(data)) throw recognizer(reply);
+  return objectsOf(data).map((element) => new Product({ ...element }));
+}
+
+function _cartSyncRequest(snippets: CartIdQuantityPriceSnippet[]): Promise<Response> {
+  return sendRequest(baseUrl(`${apiPrefix}cart/products/check`), {
+    method: 'POST',
+    headers: serviceHeaders({ contentType: true }),
+    json: { product_ids: snippets.map((snippet) => snippet.id) },
+  });
+}
+
+// Both carry the signed-in user's token (the empty text when there is none).
+function _checkoutRequest(products: JsonObject[]): Promise<Response> {
+  return sendRequest(baseUrl(`${apiPrefix}checkout`), {
+    method: 'POST',
+    headers: serviceHeaders({ accept: true, contentType: true, authorization: true }),
+    json: { products },
+  });
+}
+
+function _saveOrderRequest(ordercache: Ordercache): Promise<Response> {
+  return sendRequest(baseUrl(`${apiPrefix}checkout/save`), {
+    method: 'POST',
+    headers: serviceHeaders({ accept: true, contentType: true, authorization: true }),
+    json: {
+      order_id: ordercache.orderId,
+      payment_method: ordercache.paymentMethod.primaryKey,
+      address: ordercache.address,
+      comment: ordercache.comment,
+    },
+  });
+}
+
+/** The scope's entry for the cart, created on its first lookup. */
+export function cartProvider(views: CartViews): ModelProvider<Cart> {
+  return { type: Cart, create: () => new Cart(views) };
+}
