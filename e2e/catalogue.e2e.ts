@@ -84,6 +84,21 @@ test("a category tile opens that category's products", async ({ page, mock, snap
   await snap('product-grid');
 });
 
+test("a tile's cart button adds the product to the cart", async ({ page }) => {
+  await openCatalogue(page);
+  await page.getByRole('button', { name: 'Elektronika', exact: true }).click();
+  const cartButtons = page.getByRole('button', { name: 'Sebede goş' });
+  await expect(cartButtons.first()).toBeVisible();
+  const before = await cartButtons.count();
+
+  await cartButtons.first().click();
+  await expect(page.getByText('Sebede goşuldy')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sebetde' })).toHaveCount(1);
+  await expect(cartButtons).toHaveCount(before - 1);
+  const cartTab = page.getByRole('tablist').getByRole('tab', { name: 'Sebet' });
+  await expect(cartTab.getByText('1', { exact: true }).first()).toBeVisible();
+});
+
 test('the search bar opens a search that reports the submitted text', async ({ page, mock }) => {
   await openCatalogue(page);
   await page.getByRole('search', { name: 'Harytlary gözle' }).click();

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { JsonObject } from '@/abstractions/json';
+import { Cart, CartProductAction } from '@/models/categories/cart';
 import { Product } from '@/models/products/Product';
 import { Settings } from '@/models/settings/Settings';
 import { AppProviders } from '@/testing/AppProviders';
@@ -18,10 +19,10 @@ function product(fields: JsonObject): Product {
   });
 }
 
-async function renderTile(shown: Product, compact = false) {
+async function renderTile(shown: Product, compact = false, cart = new Cart()) {
   const opened: OpenedPage[] = [];
   render(
-    <AppProviders>
+    <AppProviders cart={cart}>
       <TabStackHarness opened={opened}>
         <ProductBuilder product={shown} compact={compact} width={183} height={230} />
       </TabStackHarness>
@@ -66,5 +67,25 @@ describe('ProductBuilder', () => {
   it('shows an icon in place of the cart text when compact', async () => {
     await renderTile(product({ price: 1 }), true);
     expect(screen.queryByText('Add to cart')).toBeNull();
+  });
+
+  it('adds the product to the cart and then shows it is there', async () => {
+    // The store is not open here: the published value alone changes.
+    const cart = new Cart();
+    const shown = product({ price: 1, quantity: 3 });
+    await renderTile(shown, false, cart);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+    expect(cart.contains(shown)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Already in cart' })).toBeTruthy();
+  });
+
+  it('follows a change of the cart made elsewhere', async () => {
+    const cart = new Cart();
+    const shown = product({ price: 1 });
+    await renderTile(shown, true, cart);
+    act(() => cart.toggle(CartProductAction.Add, product({ price: 1 })));
+    expect(screen.getByRole('button', { name: 'Already in cart' })).toBeTruthy();
+    act(() => cart.toggle(CartProductAction.Remove, shown));
+    expect(screen.getByRole('button', { name: 'Add to cart' })).toBeTruthy();
   });
 });

@@ -184,7 +184,7 @@ function TileCartButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onTap ?? noop}
+      onPress={onTap}
       style={[
         styles.cartButton,
         {
