@@ -101,7 +101,7 @@ test("a tile's cart button adds the product to the cart", async ({ page }) => {
 
 test('the search bar opens a search that reports the submitted text', async ({ page, mock }) => {
   await openCatalogue(page);
-  await page.getByRole('search', { name: 'Harytlary gözle' }).click();
+  await page.getByRole('button', { name: 'Harytlary gözle' }).click();
 
   const field = page.getByRole('textbox', { name: 'Harytlary gözle' });
   // The field takes the focus by itself.

@@ -41,7 +41,7 @@ export function FakeSearchBar({ hideBack = false, heroTag }: FakeSearchBarProps)
           </>
         )}
         <Pressable
-          accessibilityRole="search"
+          accessibilityRole="button"
           accessibilityLabel={label}
           onPress={openSearch}
           style={styles.target}

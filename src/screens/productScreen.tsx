@@ -37,8 +37,8 @@ export function ProductsScreen({ category, tag, popOnBack = false }: ProductsScr
   const tabIndex = useMaybeTabIndex();
   const [primalCategory] = useState(() => categoryFromDescriptor(category));
   const fetchController = useFetchController();
+  // The category's listeners go with the screen.
   useEffect(() => () => primalCategory?.dispose(), [primalCategory]);
-  useEffect(() => () => fetchController.dispose(), [fetchController]);
 
   const onBack = useCallback(() => {
     if (popOnBack) {
