@@ -1,6 +1,8 @@
 import { expect, openApp, test } from './support/harness';
 
 const tabs = ['Esasy', 'Katalog', 'Sebet', 'Saýlanan', 'Profil'];
+// The heading each tab's first page shows.
+const headings: Record<string, string> = { Katalog: 'Kategoriýany saýlaň' };
 
 test('the app starts on the home tab and switches between all five tabs', async ({
   page,
@@ -15,7 +17,7 @@ test('the app starts on the home tab and switches between all five tabs', async 
   for (const name of [...tabs.slice(1), tabs[0]]) {
     await bar.getByRole('tab', { name }).click();
     await expect(bar.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(page.getByRole('heading', { name: headings[name] ?? name })).toBeVisible();
     for (const other of tabs.filter((tab) => tab !== name)) {
       await expect(bar.getByRole('tab', { name: other })).toHaveAttribute('aria-selected', 'false');
     }
