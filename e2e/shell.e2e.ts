@@ -1,9 +1,12 @@
 import { expect, openApp, test } from './support/harness';
 
 const tabs = ['Esasy', 'Katalog', 'Sebet', 'Saýlanan', 'Profil'];
-
-/** A heading each tab's first page shows. */
-const headingOf = (tab: string) => (tab === 'Esasy' ? 'Meşhur harytlar' : tab);
+// A heading each tab's first page shows.
+const headings: Record<string, string> = {
+  Esasy: 'Meşhur harytlar',
+  Katalog: 'Kategoriýany saýlaň',
+};
+const headingOf = (tab: string) => headings[tab] ?? tab;
 
 test('the app starts on the home tab and switches between all five tabs', async ({
   page,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppTheme, argb } from '@/models/settings/AppTheme';
+import { AppTheme, argb, withOpacity } from '@/models/settings/AppTheme';
 import type { SettingsStorage } from '@/models/settings/LaunchNotifier';
 import { Settings, ThemeMode } from '@/models/settings/Settings';
 import { ModelScope, provide } from '@/platform/ModelScope';
@@ -61,6 +61,15 @@ describe('AppTheme', () => {
     [0xffffbf33, 0.2, 'rgba(255, 191, 51, 0.2)'],
   ])('writes %p at opacity %p as %p', (value, opacity, text) => {
     expect(argb(value, opacity)).toBe(text);
+  });
+
+  it.each([
+    ['#FFBF33', 0.5, 'rgba(255, 191, 51, 0.5)'],
+    ['rgba(0, 0, 0, 0.1216)', 0.06, 'rgba(0, 0, 0, 0.06)'],
+    ['rgba(43, 43, 43, 0)', 1, '#2B2B2B'],
+    ['transparent', 0.5, 'transparent'],
+  ])('sets the opacity of %p to %p: %p', (color, opacity, text) => {
+    expect(withOpacity(color, opacity)).toBe(text);
   });
 
   it('draws the light gradient evenly and the dark one over the background', () => {

@@ -25,6 +25,7 @@ import type { FetchController } from './FetchController';
 import { LazyListModel, type LoadPage } from './lazyListModel';
 import { standardListSections } from './listSections';
 import { PullToRefresh } from './PullToRefresh';
+import { GridCellSizeContext, type TileSize } from './tileSize';
 
 /** A grid of a fixed number of columns whose cells all have one aspect ratio. */
 export interface GridDelegate {
@@ -70,7 +71,10 @@ export interface LazyLoadViewProps<T> {
   emptyWidget?: ReactNode;
   /** Receives the list's state and its refresh action. */
   fetchController?: FetchController;
-  /** Given: the items form a grid of fixed cells; absent: a single column. */
+  /**
+   * Given: the items form a grid of fixed cells, whose size each tile reads through
+   * `useTileSize`; absent: a single column.
+   */
   gridDelegate?: GridDelegate;
   /** False: shows one page and never asks for another. True by default. */
   needPagination?: boolean;
@@ -100,6 +104,8 @@ interface CellFrame {
   right: number;
   crossSpacing: number;
   mainSpacing: number;
+  /** A grid cell's size, offered to the tile inside it; null for a single column. */
+  size: TileSize | null;
 }
 
 function cellFrame(listWidth: number, padding: EdgeInsets, grid?: GridDelegate): CellFrame {
@@ -116,6 +122,7 @@ function cellFrame(listWidth: number, padding: EdgeInsets, grid?: GridDelegate):
       right,
       crossSpacing: 0,
       mainSpacing: 0,
+      size: null,
     };
   }
   const columns = Math.max(1, Math.floor(grid.crossAxisCount));
@@ -123,16 +130,18 @@ function cellFrame(listWidth: number, padding: EdgeInsets, grid?: GridDelegate):
     0,
     (listWidth - left - right - grid.crossAxisSpacing * (columns - 1)) / columns,
   );
+  const height = grid.childAspectRatio > 0 ? width / grid.childAspectRatio : width;
   return {
     grid: true,
     columns,
     slot: listWidth / columns,
     width,
-    height: grid.childAspectRatio > 0 ? width / grid.childAspectRatio : width,
+    height,
     left,
     right,
     crossSpacing: grid.crossAxisSpacing,
     mainSpacing: grid.mainAxisSpacing,
+    size: { width, height },
   };
 }
 
@@ -174,7 +183,9 @@ interface CellProps<T> {
 }
 
 function CellView<T>({ item, index, frame, builders }: CellProps<T>) {
-  return <View style={cellStyle(frame, index)}>{builders.build(item, index)}</View>;
+  const content = <View style={cellStyle(frame, index)}>{builders.build(item, index)}</View>;
+  if (!frame.size) return content;
+  return <GridCellSizeContext.Provider value={frame.size}>{content}</GridCellSizeContext.Provider>;
 }
 
 const Cell = memo(CellView) as typeof CellView;

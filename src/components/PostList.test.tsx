@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Product } from '@/models/products/Product';
 import { Settings } from '@/models/settings/Settings';
 import { AppProviders } from '@/testing/AppProviders';
+import { TabStackHarness } from '@/testing/TabStackHarness';
 
 import { FetchController } from './FetchController';
 import { PostList, type PagedSource } from './PostList';
@@ -103,5 +105,19 @@ describe('PostList', () => {
     await settle();
     expect(screen.getByText('Nothing is here yet')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Image).props.source).toBeTruthy();
+  });
+
+  it('shows posts as the tiles of their kind when given no builder', async () => {
+    const products = [1, 2].map((id) => new Product({ id, name: { en: `phone ${id}` }, price: 5 }));
+    render(
+      <AppProviders>
+        <TabStackHarness opened={[]}>
+          <PostList category={{ getProducts: async () => products }} isGrid />
+        </TabStackHarness>
+      </AppProviders>,
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'phone 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'phone 2' })).toBeTruthy();
   });
 });

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import type { Post } from '@/abstractions/Post';
 import { AppConstants } from '@/constants/AppConstants';
 import { useScreenMetrics } from '@/services/SizeInitializer';
 import { Sizing } from '@/services/sizing';
 
 import { useAppTheme } from './AppThemeScope';
+import { buildFactory, postKey } from './buildFactory';
 import type { EdgeInsets } from './button';
 import { EmptyWidget } from './EmptyWidget';
 import type { FetchController } from './FetchController';
@@ -24,12 +26,10 @@ export type PostItemBuilder<T> = (
   fetchController: FetchController | undefined,
 ) => ReactNode;
 
-export interface PostListProps<T> {
+interface PostListBaseProps<T> {
   category: PagedSource<T>;
   /** A grid of product-tile cells (183 wide to 230 high), else one row per item. */
   isGrid: boolean;
-  itemBuilder: PostItemBuilder<T>;
-  keyExtractor: KeyExtractor<T>;
   /** Half the side margin left and right when not given. */
   padding?: EdgeInsets;
   fetchController?: FetchController;
@@ -40,11 +40,39 @@ export interface PostListProps<T> {
   testID?: string;
 }
 
+/** How the list builds and keys its cells. */
+export interface PostCells<T> {
+  itemBuilder: PostItemBuilder<T>;
+  keyExtractor: KeyExtractor<T>;
+}
+
+/** Items of any type need their own cell builder and key. */
+export type PostListProps<T> = PostListBaseProps<T> & PostCells<T>;
+
+/** Posts default to `buildFactory`'s cells, keyed by post type and id. */
+export type PostListOfPostsProps<T extends Post<unknown>> = PostListBaseProps<T> &
+  Partial<PostCells<T>>;
+
+const postCell: PostItemBuilder<Post<unknown>> = (post, _index, fetchController) =>
+  buildFactory(post, fetchController);
+
 /** Width to height of a product tile. */
 export const productTileAspectRatio = 183 / 230;
 
-/** The ready-made paged list of a category's posts, on the theme's background. */
-export function PostList<T>({
+/**
+ * The ready-made paged list of a category's posts, on the theme's background. Posts show
+ * the cell `buildFactory` picks for their kind unless `itemBuilder` is given.
+ */
+export function PostList<T extends Post<unknown>>(props: PostListOfPostsProps<T>): ReactElement;
+export function PostList<T>(props: PostListProps<T>): ReactElement;
+export function PostList<T>(props: PostListBaseProps<T> & Partial<PostCells<T>>): ReactElement {
+  // Without builders the items are posts: the first signature allows nothing else.
+  const itemBuilder = props.itemBuilder ?? (postCell as unknown as PostItemBuilder<T>);
+  const keyExtractor = props.keyExtractor ?? (postKey as unknown as KeyExtractor<T>);
+  return <PostListView {...props} itemBuilder={itemBuilder} keyExtractor={keyExtractor} />;
+}
+
+function PostListView<T>({
   category,
   isGrid,
   itemBuilder,

@@ -8,6 +8,8 @@ import { AppThemeScope, useAppTheme } from '@/components/AppThemeScope';
 import { LocalizationOverride } from '@/components/LocalizationOverride';
 import { ModalHosts } from '@/components/ModalHosts';
 import { navigationTheme } from '@/components/navigationTheme';
+import { CompositionScope } from '@/screens/carPostComposition/scope';
+import { PhotoScreen } from '@/screens/photo';
 import { placeholderPage } from '@/screens/PlaceholderPage';
 import { Primal } from '@/screens/Primal';
 import { closeAllDialogs } from '@/services/modals';
@@ -78,6 +80,8 @@ function AppFrame() {
         <RootStack.Navigator initialRouteName="Primal" screenOptions={{ headerShown: false }}>
           <RootStack.Screen name="Primal" component={Primal} />
           <RootStack.Screen name="LoginScreen" component={LoginPlaceholder} />
+          <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
+          <RootStack.Screen name="CompositionScope" component={CompositionScope} />
         </RootStack.Navigator>
       </NavigationContainer>
       <ModalHosts />

@@ -13,6 +13,10 @@ import {
 export type RootStackParamList = {
   Primal: undefined;
   LoginScreen: undefined;
+  /** One photo over the whole screen, by its URL. */
+  PhotoScreen: { url: string };
+  /** The composer of a car advertisement; from the catalogue tab, always a new one. */
+  CompositionScope: { mode: 'create' };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -10,6 +10,7 @@ import type { TabRouteName } from '@/components/tabShell/tabRoutes';
 import { useCartQuantity } from '@/components/tabShell/useCartQuantity';
 import type { MessageKey } from '@/gen_l10n/messages';
 
+import { CategoryScreen } from './CategoryScreen';
 import { Home } from './home/Home';
 import { placeholderPage } from './PlaceholderPage';
 
@@ -35,7 +36,7 @@ const tabTable: readonly TabEntry[] = [
   {
     routeName: '/category',
     label: 'category',
-    node: placeholderPage('category'),
+    node: CategoryScreen,
     icon: 'search-outline',
     keepAlive: true,
   },

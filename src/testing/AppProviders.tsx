@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { AppThemeScope } from '@/components/AppThemeScope';
 import { ModalHosts } from '@/components/ModalHosts';
+import { Cart } from '@/models/categories/cart';
 import type { SettingsStorage } from '@/models/settings/LaunchNotifier';
 import { Settings } from '@/models/settings/Settings';
 import { ModelScope, provide } from '@/platform/ModelScope';
@@ -21,16 +22,23 @@ export function settingsWith(language?: string): Settings {
   return new Settings(memoryStorage(language === undefined ? {} : { language }));
 }
 
-/** The model scope with `settings`, the theme, the screen metrics and the modal hosts. */
+/**
+ * The model scope with `settings` and a cart (`cart`, or one made on its first lookup, whose
+ * store is not open), the theme, the screen metrics and the modal hosts.
+ */
 export function AppProviders({
   settings = settingsWith(),
+  cart,
   children,
 }: {
   settings?: Settings;
+  cart?: Cart;
   children?: ReactNode;
 }) {
   return (
-    <ModelScope providers={[provide(Settings, () => settings)]}>
+    <ModelScope
+      providers={[provide(Settings, () => settings), provide(Cart, () => cart ?? new Cart())]}
+    >
       <AppThemeScope>
         <SizeInitializer>
           {children}

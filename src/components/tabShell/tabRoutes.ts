@@ -1,6 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { JsonObject } from '@/abstractions/json';
+import type { CategoryDescriptor } from '@/models/categories/categoryDescriptor';
+
 /** The five tabs' route names, in tab order. */
 export const tabRouteNames = ['/home', '/category', '/cart', '/favs', '/profile'] as const;
 
@@ -13,6 +16,10 @@ export type TabRouteName = (typeof tabRouteNames)[number];
  */
 export type TabStackParamList = {
   TabFirstPage: undefined;
+  /** The paged grid of a category's items; `tag` names its app bar for the transition. */
+  ProductsScreen: { category: CategoryDescriptor; tag: string };
+  /** One product's page, given the product's map as the list held it. */
+  ProductDetails: { product: JsonObject };
 };
 
 /** The routes of the shell's tab navigator: one per tab, each holding that tab's navigator. */

@@ -14,11 +14,26 @@ export function argb(value: number, opacity?: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(4))})`;
 }
 
+/**
+ * A theme colour ("#RRGGBB" or "rgba(r, g, b, a)", as `argb` writes them) with its opacity
+ * replaced, not multiplied: the divider colour at 6 % is black at 6 %. Any other text is
+ * answered unchanged.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) return argb((0xff000000 | Number.parseInt(hex[1], 16)) >>> 0, opacity);
+  const rgba = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*[\d.]+)?\)$/.exec(color);
+  if (!rgba) return color;
+  const [red, green, blue] = rgba.slice(1, 4).map(Number);
+  return argb((0xff000000 | (red << 16) | (green << 8) | blue) >>> 0, opacity);
+}
+
 const accentValue = 0xffffbf33;
 
 export const palette = {
   accent: argb(accentValue),
   white: argb(0xffffffff),
+  black: argb(0xff000000),
   black87: argb(0xff000000, 0.87),
   grey300: argb(0xffe0e0e0),
   grey400: argb(0xffbdbdbd),

@@ -1,0 +1,28 @@
+import type { JsonObject } from '@/abstractions/json';
+
+import { MasterRemoteCategory } from './brisavelCategory';
+import type { RemoteCategory } from './interfaces';
+import { SearchCategory } from './search';
+
+/**
+ * A category as a plain value, for route params: a catalogue record's products (its map, as
+ * the service sent it), a new search, or everybody's car advertisements.
+ */
+export type CategoryDescriptor =
+  { kind: 'master'; data: JsonObject } | { kind: 'search' } | { kind: 'cars' };
+
+/**
+ * A new category object for a descriptor, owned by the screen that asks: queries applied to
+ * it never reach another screen's. Null for a kind whose category is not built yet (the car
+ * advertisements).
+ */
+export function categoryFromDescriptor(descriptor: CategoryDescriptor): RemoteCategory | null {
+  switch (descriptor.kind) {
+    case 'master':
+      return new MasterRemoteCategory({ ...descriptor.data });
+    case 'search':
+      return new SearchCategory();
+    case 'cars':
+      return null;
+  }
+}
