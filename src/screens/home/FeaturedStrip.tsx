@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { postKey } from '@/components/buildFactory';
 import { productTileAspectRatio } from '@/components/PostList';
+import { ProductBuilder } from '@/components/ProductBuilder';
 import { AppConstants } from '@/constants/AppConstants';
 import type { Product } from '@/models/products/Product';
 import { useScreenMetrics } from '@/services/SizeInitializer';
 import { Sizing } from '@/services/sizing';
-
-import { productKey } from './productKey';
 
 function Gap() {
   return <View style={{ width: Sizing.horizontalPadding / 2 }} />;
@@ -26,9 +26,7 @@ export function FeaturedStrip({ products }: { products: readonly Product[] }) {
   const tileWidth = height * productTileAspectRatio;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => (
-      <View style={{ width: tileWidth, height }}>
-        <Text>{item.name}</Text>
-      </View>
+      <ProductBuilder product={item} compact width={tileWidth} height={height} />
     ),
     [tileWidth, height],
   );
@@ -36,7 +34,7 @@ export function FeaturedStrip({ products }: { products: readonly Product[] }) {
     <FlatList
       horizontal
       data={products}
-      keyExtractor={productKey}
+      keyExtractor={postKey}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={Side}

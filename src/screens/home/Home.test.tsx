@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Linking, RefreshControl } from 'react-native';
 
 import type { JsonObject } from '@/abstractions/json';
@@ -12,6 +12,7 @@ import {
   type Route,
 } from '@/services/__fixtures__/fakeService';
 import { AppProviders } from '@/testing/AppProviders';
+import { TabStackHarness } from '@/testing/TabStackHarness';
 
 import { Home } from './Home';
 
@@ -42,7 +43,9 @@ function showHome(routes: Record<string, Route>): FakeService {
   render(
     <AppProviders>
       <TabIndexContext.Provider value={tabs}>
-        <Home />
+        <TabStackHarness opened={[]}>
+          <Home />
+        </TabStackHarness>
       </TabIndexContext.Provider>
     </AppProviders>,
   );
@@ -133,7 +136,7 @@ describe('Home', () => {
     ['"about" opens the about page', () => press('About'), { link: aboutPage }],
     [
       'a banner with a link opens it',
-      () => fireEvent.press(screen.getAllByRole('link')[0]),
+      () => fireEvent.press(within(screen.getByTestId('carousel')).getByRole('link')),
       { link: 'https://x/promo/1' },
     ],
     ['a banner without a link does nothing', () => fireEvent.press(bannerWithoutLink()), {}],
@@ -157,7 +160,7 @@ function press(name: string): void {
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
-/** The second banner's page: banner 2 has no link, so it is an image, not a link. */
+/** The second banner has no link, so it is an image, not a link. */
 function bannerWithoutLink() {
-  return screen.getAllByRole('image')[0];
+  return within(screen.getByTestId('carousel')).getByRole('image');
 }

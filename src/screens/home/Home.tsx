@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
+import { FakeSearchBar } from '@/components/fakeSearchBar';
 import { Indicator } from '@/components/indicator';
 import { RefreshButton } from '@/components/RefreshButton';
 import { useStreamLoader } from '@/components/useStreamLoader';
@@ -54,7 +55,13 @@ export function Home() {
 
   return (
     <BaseWidget
-      appBar={<BaseAppBar heroTag={homeHeroTag} onBack={ignoreBack} child={<View />} />}
+      appBar={
+        <BaseAppBar
+          heroTag={homeHeroTag}
+          onBack={ignoreBack}
+          child={<FakeSearchBar hideBack heroTag={homeHeroTag} />}
+        />
+      }
       body={body}
     />
   );

@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { BannerBuilder } from '@/components/BannerBuilder';
+import { postKey } from '@/components/buildFactory';
 import { MyButton } from '@/components/button';
 import { Carousel } from '@/components/Carousel';
 import { LazyLoadView, type GridDelegate } from '@/components/LazyLoadView';
 import { standardListSections } from '@/components/listSections';
 import { useLocalization } from '@/components/LocalizationOverride';
 import { productTileAspectRatio } from '@/components/PostList';
+import { ProductBuilder } from '@/components/ProductBuilder';
 import { TabAppBar, useTabAppBarScroll } from '@/components/sliverheader';
 import { useMaybeTabIndex } from '@/components/tabShell/tabScopes';
 import { AppConstants } from '@/constants/AppConstants';
@@ -20,7 +22,6 @@ import { font, Sizing } from '@/services/sizing';
 
 import { FeaturedStrip } from './FeaturedStrip';
 import { HomeChips } from './HomeChips';
-import { productKey } from './productKey';
 
 /** Banners are 2.322 times as wide as high. */
 const bannerRatio = 2.322;
@@ -128,8 +129,8 @@ export function HomePage({ data }: { data: HomeData }) {
         testID="home-list"
         loadPage={async () => [...hitProducts]}
         needPagination={false}
-        itemBuilder={(product) => <Text>{product.name}</Text>}
-        keyExtractor={productKey}
+        itemBuilder={(product) => <ProductBuilder product={product} />}
+        keyExtractor={postKey}
         gridDelegate={grid}
         padding={{ left: half, right: half }}
         {...standardListSections}
