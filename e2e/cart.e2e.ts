@@ -42,8 +42,9 @@ test('the cart badge counts the stored cart, and the cart is kept across reloads
 
   await page.reload();
   await expect(badge('4')).toBeVisible();
-  // Reading the cart asks nothing of the service.
-  expect(await mock.apiRequests()).toEqual([]);
+  // Reading the cart asks nothing of the service; the home tab asks only for its own data.
+  const asked = (await mock.apiRequests()).map((request) => request.path);
+  expect(asked.filter((path) => path !== '/api/v2/sliders' && path !== '/api/v2/home')).toEqual([]);
 });
 
 test('two products added from the grid stay in the cart after a reload', async ({ page, snap }) => {
