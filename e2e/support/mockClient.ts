@@ -1,35 +1,8 @@
 import { request as httpsRequest } from 'node:https';
 
-/** One request as the mock service recorded it. */
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  /** Query parameters in the order they were sent. */
-  query: [string, string][];
-  search: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
+import type { NextReply, ProductChange, RecordedRequest } from '../../mock-service/controlTypes';
 
-/** A rule for the next reply(ies) of a path. */
-export interface NextReply {
-  path: string;
-  method?: string;
-  times?: number;
-  delayMs?: number;
-  status?: number;
-  body?: string;
-  json?: unknown;
-}
-
-/** A change of a product on the service: dropped, or new price or stock values. */
-export interface ProductChange {
-  drop?: boolean;
-  price?: number;
-  discount_price?: number;
-  /** The stock. */
-  quantity?: number;
-}
+export type { NextReply, ProductChange, RecordedRequest };
 
 /** Talks to the mock service's control interface over HTTPS, trusting only its certificate. */
 export class MockClient {

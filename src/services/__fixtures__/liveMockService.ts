@@ -7,33 +7,9 @@ import path from 'node:path';
 
 import { serviceHost } from '@/constants/config';
 
-/** One request as the mock service recorded it. */
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-  body: string;
-}
+import type { NextReply, ProductChange, RecordedRequest } from '../../../mock-service/controlTypes';
 
-/** A rule for the next reply(ies) of a path (see the mock service's README). */
-export interface NextReply {
-  path: string;
-  method?: string;
-  times?: number;
-  delayMs?: number;
-  status?: number;
-  body?: string;
-  json?: unknown;
-}
-
-/** A change of a product on the service: dropped, or new price or stock values. */
-export interface ProductChange {
-  drop?: boolean;
-  price?: number;
-  discount_price?: number;
-  /** The stock. */
-  quantity?: number;
-}
+export type { NextReply, ProductChange, RecordedRequest };
 
 export interface LiveMockService {
   reset(): Promise<void>;

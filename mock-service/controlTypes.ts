@@ -1,0 +1,33 @@
+// Shapes of the mock service's control interface, shared by the test clients of Jest and
+// of the end-to-end tests.
+
+/** One request as the mock service recorded it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Query parameters in the order they were sent. */
+  query: [string, string][];
+  search: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A rule for the next reply(ies) of a path. */
+export interface NextReply {
+  path: string;
+  method?: string;
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  json?: unknown;
+}
+
+/** A change of a product on the service: dropped, or new price or stock values. */
+export interface ProductChange {
+  drop?: boolean;
+  price?: number;
+  discount_price?: number;
+  /** The stock. */
+  quantity?: number;
+}
