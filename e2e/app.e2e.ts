@@ -1,14 +1,16 @@
 import { expect, openApp, test } from './support/harness';
 
-test('the app opens on its home tab and asks nothing of the service by itself', async ({
+test('the app opens on its home tab and asks the service only for its data', async ({
   page,
   mock,
   snap,
 }) => {
   await openApp(page);
-  await expect(page.getByRole('tab', { name: 'Esasy' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Esasy' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Meşhur harytlar' })).toBeVisible();
   await snap('first-screen');
-  expect(await mock.apiRequests()).toEqual([]);
+  const paths = (await mock.apiRequests()).map((request) => request.path);
+  expect(paths).toEqual(['/api/v2/sliders', '/api/v2/home']);
 });
 
 test('the test browser reaches the mock service over HTTPS with CORS', async ({ page, mock }) => {
@@ -22,7 +24,10 @@ test('the test browser reaches the mock service over HTTPS with CORS', async ({ 
   }, mock.url);
   expect(reply).toEqual({ status: 404, type: 'application/json; charset=utf-8' });
 
-  const [recorded] = await mock.apiRequests();
+  // The home tab's own requests come first.
+  const recorded = (await mock.apiRequests()).find(
+    (request) => request.path === '/api/v2/harness-check',
+  );
   expect(recorded).toMatchObject({
     method: 'GET',
     path: '/api/v2/harness-check',
@@ -31,5 +36,5 @@ test('the test browser reaches the mock service over HTTPS with CORS', async ({ 
       ['a', '1'],
     ],
   });
-  expect(recorded.headers.authorization).toBe('Bearer x');
+  expect(recorded?.headers.authorization).toBe('Bearer x');
 });

@@ -42,6 +42,31 @@ test('the cart badge counts the stored cart, and the cart is kept across reloads
 
   await page.reload();
   await expect(badge('4')).toBeVisible();
-  // Reading the cart asks nothing of the service.
-  expect(await mock.apiRequests()).toEqual([]);
+  // Reading the cart asks nothing of the service; the home tab asks only for its own data.
+  const asked = (await mock.apiRequests()).map((request) => request.path);
+  expect(asked.filter((path) => path !== '/api/v2/sliders' && path !== '/api/v2/home')).toEqual([]);
+});
+
+test('two products added from the grid stay in the cart after a reload', async ({ page, snap }) => {
+  await openApp(page);
+  const tabs = page.getByRole('tablist');
+  await tabs.getByRole('tab', { name: 'Katalog' }).click();
+  await page.getByRole('button', { name: 'Elektronika', exact: true }).click();
+  const addButtons = page.getByRole('button', { name: 'Sebede goş' });
+  await expect(addButtons.first()).toBeVisible();
+
+  await addButtons.first().click();
+  await expect(page.getByRole('button', { name: 'Sebetde' })).toHaveCount(1);
+  await addButtons.first().click();
+  await expect(page.getByRole('button', { name: 'Sebetde' })).toHaveCount(2);
+  const cartTab = tabs.getByRole('tab', { name: 'Sebet' });
+  await expect(cartTab.getByText('2', { exact: true }).first()).toBeVisible();
+  await snap('cart-two-added');
+
+  await page.reload();
+  await expect(cartTab.getByText('2', { exact: true }).first()).toBeVisible();
+  // The grid shows both as already in the cart.
+  await tabs.getByRole('tab', { name: 'Katalog' }).click();
+  await page.getByRole('button', { name: 'Elektronika', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Sebetde' })).toHaveCount(2);
 });

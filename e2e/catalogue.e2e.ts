@@ -25,10 +25,18 @@ async function requestsTo(mock: MockClient, path: string): Promise<RecordedReque
   return (await mock.apiRequests()).filter((request) => request.path === path);
 }
 
-/** Waits until every image in the page has finished loading. */
+/**
+ * Waits until every image in the viewport has finished loading (lazy images beside it, such
+ * as the home tab's strip, load only when scrolled to).
+ */
 async function imagesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    Array.from(document.images)
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
   );
 }
 
@@ -73,12 +81,12 @@ test("a category tile opens that category's products", async ({ page, mock, snap
     ['page', '1'],
     ['per_page', '10'],
   ]);
-  // A discounted product shows its discount price and the struck-through price.
-  await expect(page.getByText('2961.12 TMT', { exact: true })).toBeVisible();
-  await expect(page.getByText('3483.67 TMT', { exact: true })).toHaveCSS(
-    'text-decoration-line',
-    'line-through',
-  );
+  // A discounted product shows its discount price and the struck-through price; the home tab,
+  // kept alive behind this one (aria-hidden), may show the same product.
+  const shown = (price: string) =>
+    page.getByText(price, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
+  await expect(shown('2961.12 TMT')).toBeVisible();
+  await expect(shown('3483.67 TMT')).toHaveCSS('text-decoration-line', 'line-through');
 
   await imagesSettled(page);
   await snap('product-grid');

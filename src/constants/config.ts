@@ -6,6 +6,9 @@
 /** Host (and optional port) of the marketplace service; always reached over HTTPS. */
 export const serviceHost: string = process.env.EXPO_PUBLIC_SERVICE_HOST || 'api.brisavel.example';
 
+/** The service's about page, opened from the home tab and the profile tab. */
+export const aboutPage = 'https://brisavel.example/about';
+
 /** The app's own version, compared by the service's version check. */
 export const appVersion = { buildNumber: 10, versionString: '2.0.1' } as const;
 

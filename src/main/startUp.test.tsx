@@ -10,6 +10,7 @@ import { Cart } from '@/models/categories/cart';
 import { startApp, type AppStart } from '@/models/database/__fixtures__/startApp';
 import { Settings, ThemeMode } from '@/models/settings/Settings';
 import { appVersionKey } from '@/models/versionControl/VersionControl';
+import { installFakeService } from '@/services/__fixtures__/fakeService';
 import { ModelScope, provide } from '@/platform/ModelScope';
 
 import { AppRoot } from './AppRoot';
@@ -26,8 +27,12 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => 'light',
 }));
 
-// The icons cross-fade on timers: fake ones run inside the test's own updates.
-beforeEach(() => jest.useFakeTimers());
+// The icons cross-fade on timers: fake ones run inside the test's own updates. The home tab
+// asks the service for its data as soon as it is shown; here it waits for it all along.
+beforeEach(() => {
+  jest.useFakeTimers();
+  installFakeService({ sliders: () => new Promise(() => undefined) });
+});
 afterEach(() => jest.useRealTimers());
 
 /** A start on documents that an earlier run left with these stored items. */
@@ -69,13 +74,12 @@ describe('start-up', () => {
     });
     expect(await app.read('persistent.db')).toContain('"appVersion"');
     expect(screen.getByRole('tab', { name: 'Esasy', selected: true })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Esasy' })).toBeTruthy();
     expect(background()).toBe('#F6F6F6');
   });
 
   it('shows the stored language and theme mode in the first frame', async () => {
     await launch(await documentsWith({ language: 'ru', theme_mode: 2 }));
-    expect(screen.getByRole('header', { name: 'Главная' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Главная', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Профиль' })).toBeTruthy();
     expect(screen.queryByText('home')).toBeNull();
     // Dark although the device is light.
@@ -84,7 +88,7 @@ describe('start-up', () => {
 
   it('starts in Turkmen when the stored language is damaged', async () => {
     await launch(await documentsWith({ language: 42 }));
-    expect(screen.getByRole('header', { name: 'Esasy' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Esasy', selected: true })).toBeTruthy();
   });
 
   it.each([
@@ -109,7 +113,7 @@ describe('start-up', () => {
       expect(run).toHaveBeenCalledTimes(1);
       await act(() => run.mock.results[0].value);
       expect(states.map((state) => state.phase)).toEqual(['failed', 'ready']);
-      expect(screen.getByRole('header', { name: homeLabel })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: homeLabel, selected: true })).toBeTruthy();
     },
   );
 });

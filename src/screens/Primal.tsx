@@ -11,6 +11,7 @@ import { useCartQuantity } from '@/components/tabShell/useCartQuantity';
 import type { MessageKey } from '@/gen_l10n/messages';
 
 import { CategoryScreen } from './CategoryScreen';
+import { Home } from './home/Home';
 import { placeholderPage } from './PlaceholderPage';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -28,7 +29,7 @@ const tabTable: readonly TabEntry[] = [
   {
     routeName: '/home',
     label: 'home',
-    node: placeholderPage('home'),
+    node: Home,
     icon: 'home-outline',
     keepAlive: true,
   },

@@ -1,0 +1,72 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
+import { FakeSearchBar } from '@/components/fakeSearchBar';
+import { Indicator } from '@/components/indicator';
+import { RefreshButton } from '@/components/RefreshButton';
+import { useStreamLoader } from '@/components/useStreamLoader';
+import { HomeData } from '@/models/home/HomeData';
+import { font } from '@/services/sizing';
+
+import { HomePage } from './HomePage';
+
+/** The tag the home tab's app bar shares with the search screen opened from it. */
+export const homeHeroTag = 'home';
+
+function ignoreBack(): void {}
+
+/**
+ * The home tab's first page: loads the banners and the product lists once, shows a spinner
+ * meanwhile and a retry button when the load failed. Its tab keeps it, and its data, alive.
+ */
+export function Home() {
+  const [homeData] = useState(() => new HomeData());
+  const [hasError, setHasError] = useState(false);
+  const [loads, setLoads] = useState(0);
+  const { connect, isLoading } = useStreamLoader<void>({
+    start: () => setHasError(false),
+    asyncAction: (signal) => homeData.getData(signal),
+    onDataRecived: () => setLoads((count) => count + 1),
+    error: () => setHasError(true),
+    done: () => undefined,
+  });
+  // Before the first paint, so the page never shows before its data.
+  useLayoutEffect(() => {
+    connect();
+  }, [connect]);
+
+  let body;
+  if (hasError && !isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <RefreshButton onTap={connect} />
+      </View>
+    );
+  } else if (isLoading || loads === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Indicator scale={font(0.8)} />
+      </View>
+    );
+  } else {
+    body = <HomePage data={homeData} />;
+  }
+
+  return (
+    <BaseWidget
+      appBar={
+        <BaseAppBar
+          heroTag={homeHeroTag}
+          onBack={ignoreBack}
+          child={<FakeSearchBar hideBack heroTag={homeHeroTag} />}
+        />
+      }
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
