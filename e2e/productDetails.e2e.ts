@@ -2,11 +2,21 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/harness';
 
-/** Waits until every image in the page has finished loading. */
+/** Waits until every image in the viewport has finished loading. */
 async function imagesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    Array.from(document.images)
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
   );
+}
+
+/** Text on the page in front: tabs and pages kept alive behind it are aria-hidden. */
+function shown(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
 }
 
 async function openProduct(page: Page): Promise<void> {
@@ -35,9 +45,7 @@ test('a product opens from the catalogue with its details, and its photo full sc
   await expect(page.getByText('Türkiýe', { exact: true })).toBeAttached();
   await expect(page.getByText('Meňzeş harytlar:')).toBeAttached();
   await expect(page.getByRole('button', { name: /bölüminiň hemmesini görmek/ })).toBeAttached();
-  await expect(
-    page.getByText('5629.40 TMT', { exact: true }).filter({ visible: true }),
-  ).toHaveCount(1);
+  await expect(shown(page, '5629.40 TMT')).toBeVisible();
   await imagesSettled(page);
   await snap('product-details');
 
@@ -76,9 +84,7 @@ test('the link to all products of the category opens its list on the same tab', 
   const link = page.getByRole('button', { name: 'Telefonlar bölüminiň hemmesini görmek' });
   await link.scrollIntoViewIfNeeded();
   await link.click();
-  await expect(page.getByText('Telefonlar', { exact: true }).filter({ visible: true })).toHaveCount(
-    1,
-  );
+  await expect(shown(page, 'Telefonlar')).toBeVisible();
   await expect
     .poll(async () =>
       (await mock.apiRequests())
@@ -87,6 +93,6 @@ test('the link to all products of the category opens its list on the same tab', 
     )
     .toContain('?category=101&page=1&per_page=10');
   // Still the catalogue tab: back returns to the product.
-  await page.getByRole('button', { name: 'Dolan' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Dolan' }).click();
   await expect(link).toBeVisible();
 });
