@@ -1,16 +1,366 @@
-import { useState } from 'react';
+import { memo, useEffect, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { useAppTheme } from '@/components/AppThemeScope';
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
-import type { TabPageProps } from '@/components/tabShell/tabRoutes';
-import { useBackDispatcher } from '@/components/tabShell/tabScopes';
+import { DetailsSection } from '@/components/DetailsSection';
+import { FavActionButton } from '@/components/FavActionButton';
+import { HtmlContent } from '@/components/HtmlContent';
+import { AppIconButton } from '@/components/icon';
+import { Indicator } from '@/components/indicator';
+import { useLocalization } from '@/components/LocalizationOverride';
+import { PostImageSlider } from '@/components/PostImageSlider';
+import { ProductBuilder } from '@/components/ProductBuilder';
+import type { TabPageProps, TabStackParamList } from '@/components/tabShell/tabRoutes';
+import { useBackDispatcher, useMaybeRouteConfig } from '@/components/tabShell/tabScopes';
+import { useProductCartButton } from '@/components/useProductCartButton';
+import { useStreamLoader } from '@/components/useStreamLoader';
+import { AppConstants } from '@/constants/AppConstants';
+import type { BrisavelCategoryNonPlayable } from '@/models/categories/brisavelCategory';
 import { Product } from '@/models/products/Product';
+import { argb, palette } from '@/models/settings/AppTheme';
+import { debugLog } from '@/platform/log';
+import { capitalize, priceFormatter } from '@/services/helpers';
+import { shareText } from '@/services/share';
+import { useScreenMetrics } from '@/services/SizeInitializer';
+import { font, Sizing } from '@/services/sizing';
+
+/** The largest system text scale that the price bar and the space kept for it follow. */
+const maxTextScale = 1.35;
+
+/** Width to height of a related product's tile. */
+const relatedTileRatio = 183 / 230;
+
+/** What the page shows, and its one load. */
+interface _ProductDetailsState {
+  /** The screen's own copy, into which the details are merged. */
+  product: Product;
+  /** The last details load failed. */
+  loadFailed: boolean;
+  /** True while the details load, and before the first load has started. */
+  isLoading: boolean;
+  /** Starts the details load again. */
+  connect(): void;
+}
 
 /**
- * A product's page, pushed on the current tab's navigator by a product tile. For now it
- * names the product only; the details, the gallery and the price bar come with their screen.
+ * Loads the details into the screen's copy of the product when the page is first shown, and
+ * again on each retry. The copy's map is replaced by the merged one, so the list's object
+ * never changes; the page re-renders once the load has ended.
+ */
+function useProductDetailsState(product: Product): _ProductDetailsState {
+  const [started, setStarted] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [, setLoadedCount] = useState(0);
+  const { connect, isLoading } = useStreamLoader<void>({
+    start: () => {
+      setStarted(true);
+      setLoadFailed(false);
+    },
+    asyncAction: (signal) => product.loadDetails(signal),
+    onDataRecived: () => setLoadedCount((count) => count + 1),
+    error: () => setLoadFailed(true),
+    done: () => undefined,
+  });
+  useEffect(() => connect(), [connect]);
+  return { product, loadFailed, isLoading: isLoading || !started, connect };
+}
+
+/**
+ * The page of one product, pushed on the current tab's navigator: its photos, name,
+ * description, characteristics, a link to all products of its category, related products,
+ * and a price bar with the cart button. The app bar holds the favourite heart and, when the
+ * product has a web page, the share button.
  */
 export function ProductDetails({ route }: TabPageProps<'ProductDetails'>) {
-  const [product] = useState(() => new Product({ ...route.params.product }));
+  const [given] = useState(() => new Product(route.params.product));
+  const [copy] = useState(() => given.copy());
+  const { product, loadFailed, isLoading, connect } = useProductDetailsState(copy);
   const back = useBackDispatcher();
-  return <BaseWidget appBar={<BaseAppBar title={product.name} onBack={back} />} body={null} />;
+  const routeConfig = useMaybeRouteConfig();
+  const tag = `${routeConfig?.routeName ?? ''}/product${String(product.primaryKey)}`;
+  useEffect(() => {
+    debugLog(String(product.primaryKey));
+  });
+
+  const actions = [<FavActionButton key="fav" post={given} size={font(21)} />];
+  const link = product.url;
+  if (link !== null) actions.push(<ShareButton key="share" link={link} />);
+
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <Indicator scale={0.7} />
+      </View>
+    );
+  } else if (loadFailed) {
+    body = <RetryButton onTap={connect} />;
+  } else {
+    body = <DetailsContent product={product} tag={tag} />;
+  }
+  return (
+    <BaseWidget
+      appBar={<BaseAppBar heroTag={tag} title="" onBack={back} actions={actions} />}
+      body={body}
+    />
+  );
 }
+
+function ShareButton({ link }: { link: string }) {
+  const { translation, controlTexts } = useLocalization();
+  return (
+    <View style={styles.row}>
+      <View style={{ width: font(10) }} />
+      <AppIconButton
+        accessibilityLabel={`${capitalize(controlTexts.copyButtonLabel)} ${translation('link')}`}
+        icon={<Ionicons name="share-social" />}
+        size={font(21)}
+        onTap={() => void shareText(link)}
+      />
+    </View>
+  );
+}
+
+function RetryButton({ onTap }: { onTap: () => void }) {
+  const { colors } = useAppTheme();
+  const { controlTexts } = useLocalization();
+  return (
+    <View style={styles.centre}>
+      <View style={{ marginVertical: font(20) }}>
+        <AppIconButton
+          accessibilityLabel={controlTexts.refreshIndicatorSemanticLabel}
+          icon={<Ionicons name="refresh" color={colors.accent} />}
+          size={font(40)}
+          onTap={onTap}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The scrolling sections with the price bar over their bottom. */
+function DetailsContent({ product, tag }: { product: Product; tag: string }) {
+  const { text } = useAppTheme();
+  const { translation } = useLocalization();
+  const metrics = useScreenMetrics();
+  const { fontScale } = useWindowDimensions();
+  const barHeight = font(58) * Math.min(fontScale, maxTextScale);
+  const heading: TextStyle = text.heading;
+  const { description, characteristics, category, relatedProducts } = product;
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill}>
+        <PostImageSlider images={[...product.images]} />
+        <DetailsSection>
+          <View style={styles.row}>
+            <Text accessibilityRole="header" style={[styles.fill, heading]}>
+              {product.name}
+            </Text>
+          </View>
+        </DetailsSection>
+        {description !== '' ? (
+          <DetailsSection>
+            <Text style={heading}>{`${translation('description')}: `}</Text>
+            <View style={{ marginVertical: font(10) }}>
+              <HtmlContent
+                html={description}
+                width={metrics.width - 2 * Sizing.horizontalPadding}
+              />
+            </View>
+          </DetailsSection>
+        ) : null}
+        {characteristics.length > 0 ? (
+          <DetailsSection>
+            <Text style={heading}>{`${translation('characteristics')}: `}</Text>
+            <View style={{ height: font(10) }} />
+            {characteristics.map((row, index) => (
+              <CharacteristicLine key={index} name={row.name} value={row.value} />
+            ))}
+            <View style={{ height: font(10) }} />
+          </DetailsSection>
+        ) : null}
+        {category ? <CategoryLink category={category} tag={tag} /> : null}
+        {relatedProducts.length > 0 ? (
+          <DetailsSection>
+            <Text style={heading}>{`${translation('related')}: `}</Text>
+            <View style={{ height: font(12) }} />
+            <RelatedStrip products={relatedProducts} screenWidth={metrics.width} />
+            <View style={{ height: font(30) }} />
+          </DetailsSection>
+        ) : null}
+        <View style={{ height: Sizing.bottomPadding + barHeight }} />
+      </ScrollView>
+      <PriceBar product={product} height={barHeight} />
+    </View>
+  );
+}
+
+function CharacteristicLine({ name, value }: { name: string; value: string }) {
+  const { colors, text } = useAppTheme();
+  return (
+    <View style={[styles.line, { paddingVertical: font(10), borderBottomColor: colors.divider }]}>
+      <Text style={[styles.fill, text.body]}>{name}</Text>
+      <View style={{ width: font(10) }} />
+      <Text style={[styles.fill, styles.end, text.body]}>{value}</Text>
+    </View>
+  );
+}
+
+/**
+ * The words of "allProductsOfCategory", each followed by a blank, with the category's name
+ * (medium weight) in place of "@".
+ */
+function categoryLinkWords(message: string, categoryName: string) {
+  return message
+    .split(' ')
+    .map((word, index) =>
+      word === '@' ? (
+        <Text key={index} style={styles.medium}>{`${categoryName} `}</Text>
+      ) : (
+        `${word} `
+      ),
+    );
+}
+
+function CategoryLink({ category, tag }: { category: BrisavelCategoryNonPlayable; tag: string }) {
+  const { text, colors } = useAppTheme();
+  const { translation } = useLocalization();
+  const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
+  const words = categoryLinkWords(translation('allProductsOfCategory'), category.name);
+  const openCategory = () =>
+    navigation.push('ProductsScreen', {
+      category: { kind: 'master', data: category.toMaster().data },
+      tag,
+    });
+  return (
+    <DetailsSection onTap={openCategory}>
+      <View style={styles.row}>
+        <Text style={[styles.fill, text.body]}>{words}</Text>
+        <Ionicons name="chevron-forward" size={font(16)} color={colors.icon} />
+      </View>
+    </DetailsSection>
+  );
+}
+
+function RelatedStrip({ products, screenWidth }: { products: Product[]; screenWidth: number }) {
+  const height = 0.95 * AppConstants.productCarouselHeight(screenWidth);
+  const width = relatedTileRatio * height;
+  return (
+    <ScrollView
+      horizontal
+      bounces
+      showsHorizontalScrollIndicator={false}
+      style={{ height }}
+      contentContainerStyle={{ paddingRight: Sizing.horizontalPadding }}
+    >
+      {products.map((related, index) => (
+        <View key={index} style={styles.row}>
+          {index > 0 ? <View style={{ width: font(9) }} /> : null}
+          <ProductBuilder product={related} compact width={width} height={height} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The bar along the bottom: the price to pay, the old one when discounted, and the button. */
+function PriceBar({ product, height }: { product: Product; height: number }) {
+  const { colors } = useAppTheme();
+  const priceSize = font(13.2);
+  const shadow = `0px ${-font(1.5)}px ${font(2)}px ${-font(1)}px rgba(0, 0, 0, 0.07)`;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height,
+          paddingHorizontal: Sizing.horizontalPadding,
+          paddingVertical: font(10),
+          backgroundColor: colors.card,
+          boxShadow: shadow,
+        },
+      ]}
+    >
+      <View style={styles.prices}>
+        <Text
+          maxFontSizeMultiplier={maxTextScale}
+          style={[styles.price, { color: colors.accent, fontSize: priceSize }]}
+        >
+          {priceFormatter(product.shownPrice)}
+        </Text>
+        {product.showDiscount ? (
+          <>
+            <View style={{ height: font(2) }} />
+            <Text
+              maxFontSizeMultiplier={maxTextScale}
+              style={[styles.oldPrice, { fontSize: priceSize }]}
+            >
+              {priceFormatter(product.price)}
+            </Text>
+          </>
+        ) : null}
+      </View>
+      <_CartButton product={product} />
+    </View>
+  );
+}
+
+/** Re-rendered alone when the cart's answer for this product changes. */
+const _CartButton = memo(function CartButton({ product }: { product: Product }) {
+  const { colors } = useAppTheme();
+  const { translation } = useLocalization();
+  const metrics = useScreenMetrics();
+  const { inCart, onTap } = useProductCartButton(product);
+  const label = translation(inCart ? 'inCart' : 'addToCart');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      android_ripple={{ color: rippleColor }}
+      style={({ pressed }) => [
+        styles.cartButton,
+        {
+          width: 0.4 * metrics.width,
+          borderRadius: font(20),
+          backgroundColor: colors.raisedButton,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.cartLabel, { fontSize: font(12.99), color: colors.buttonText }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const rippleColor = argb(0xffffffff, 0.3);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  end: { textAlign: 'right' },
+  medium: { fontWeight: '500' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: -2, flexDirection: 'row' },
+  prices: { flex: 1, justifyContent: 'center' },
+  price: { fontWeight: '700' },
+  oldPrice: { color: palette.grey500, fontWeight: '500', textDecorationLine: 'line-through' },
+  cartButton: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cartLabel: { fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+});
