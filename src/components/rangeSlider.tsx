@@ -31,6 +31,7 @@ export interface RangeSliderProps {
   valueLabel?: (value: number) => string;
   /** What screen readers call the two thumbs. */
   thumbLabels?: readonly [string, string];
+  testID?: string;
 }
 
 type Thumb = 0 | 1;
@@ -70,6 +71,7 @@ export function RangeSlider({
   activeColor,
   valueLabel = integerLabel,
   thumbLabels = ['from', 'to'],
+  testID,
 }: RangeSliderProps) {
   const { dark, colors } = useAppTheme();
   const [width, setWidth] = useState(0);
@@ -137,6 +139,7 @@ export function RangeSlider({
   };
   return (
     <View
+      testID={testID}
       onLayout={onLayout}
       style={[styles.slider, webNoPanning]}
       {...responder}

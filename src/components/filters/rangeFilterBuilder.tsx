@@ -116,6 +116,7 @@ export function RangeFilterBuilder({ filter, onChanged }: RangeFilterBuilderProp
         start={range.low}
         end={range.high}
         activeColor={colors.accent}
+        testID="range-slider"
         thumbLabels={[translation('from'), translation('to')]}
         onChanged={(s, e) => onChanged(rangeAfterSlide(filter.selectedValue, s, e))}
       />
