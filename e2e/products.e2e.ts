@@ -167,6 +167,7 @@ test('the price slider follows the mouse and a finger, and two changed filters s
 test('the Books category pages to its end: pages 1 to 7, each asked once, in order', async ({
   page,
   mock,
+  snap,
 }) => {
   await openCategory(page, 'Kitaplar');
   await expect(page.getByRole('button', { name: 'Sebede goş' }).first()).toBeVisible();
@@ -176,6 +177,14 @@ test('the Books category pages to its end: pages 1 to 7, each asked once, in ord
     );
   const grid = await centreOf(page.getByTestId('product-grid'));
   await page.mouse.move(grid.x, grid.y);
+  // Scrolling down takes the floating header away; scrolling up brings it back at once.
+  const sort = page.getByRole('button', { name: 'Tertipleme' });
+  await page.mouse.wheel(0, 400);
+  await expect(sort).not.toBeInViewport();
+  await page.mouse.wheel(0, -150);
+  await expect(sort).toBeInViewport({ ratio: 1 });
+  await imagesSettled(page);
+  await snap('product-list-scrolled-up');
   for (let turn = 0; turn < 200 && !(await pages()).includes('7'); turn++) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(150);
@@ -184,6 +193,35 @@ test('the Books category pages to its end: pages 1 to 7, each asked once, in ord
   await page.waitForTimeout(1500);
   expect(await pages()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
   await expect(page.getByRole('button', { name: 'Sebede goş' }).last()).toBeVisible();
+  await imagesSettled(page);
+  await snap('product-list-end');
+});
+
+test('a search from the catalogue tab lists the results with their own filters', async ({
+  page,
+  mock,
+}) => {
+  await openCatalogue(page);
+  await page.getByRole('button', { name: 'Harytlary gözle' }).click();
+  const field = page.getByRole('textbox', { name: 'Harytlary gözle' });
+  await expect(field).toBeFocused();
+  await field.fill('Lumo');
+  await field.press('Enter');
+
+  await expect(page.getByRole('button', { name: 'Lumo Telefon M72' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Zenit / })).toHaveCount(0);
+  const searches = (await mock.apiRequests())
+    .filter((request) => request.path.startsWith('/api/v2/search'))
+    .map((request) => request.path + request.search);
+  expect(searches.slice(-2)).toEqual([
+    '/api/v2/search/attributes?search=Lumo',
+    '/api/v2/search?search=Lumo&page=1&per_page=10',
+  ]);
+  // The filters are those of the results: Lumo is their only brand.
+  await page.getByRole('button', { name: 'Filterler' }).click();
+  await expect(filterSheet(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lumo', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zenit', exact: true })).toHaveCount(0);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -392,7 +392,8 @@ export function ProductsScreenPage({ route }: TabPageProps<'ProductsScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  // The floating header slides up out of the body, never over the app bar.
+  body: { flex: 1, overflow: 'hidden' },
   header: { flex: 1 },
   buttons: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   start: { flex: 1, alignItems: 'flex-start' },
