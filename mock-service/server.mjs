@@ -5,6 +5,7 @@ import { createServer } from 'node:https';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addBenchCategory } from './benchData.mjs';
 import { makeCertificate } from './certificate.mjs';
 import { placeholderPicture } from './png.mjs';
 import { createRouter } from './router.mjs';
@@ -64,11 +65,13 @@ async function readBody(request) {
 
 /**
  * Starts the service. Options: `port` (0 picks a free one), `staticDir` (also serve a web
- * build from the same origin). Answers { url, port, spkiHash, close() }.
+ * build from the same origin), `benchProducts` (the benchmarks' root category "Synag" with
+ * that many products; none by default). Answers { url, port, spkiHash, close() }.
  */
-export async function startMockService({ port = 0, staticDir } = {}) {
+export async function startMockService({ port = 0, staticDir, benchProducts = 0 } = {}) {
   const certificate = await makeCertificate();
   const fixtures = loadFixtures();
+  if (benchProducts > 0) addBenchCategory(fixtures, benchProducts);
   const router = createRouter();
   const initializers = new Map();
   // The control interface; route files may add hooks of their own under /__mock/.

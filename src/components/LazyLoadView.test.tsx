@@ -75,11 +75,12 @@ async function wait(ms = 0): Promise<void> {
 /** Past the hold that follows an ordinary page. */
 const afterHold = 600;
 
-function scrollToEnd(): void {
+/** A scroll to `y` in content `height` high, 900 of which are shown: the end by default. */
+function scrollToEnd(y = 2000, height = 2900): void {
   fireEvent.scroll(screen.getByTestId('list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 2000 },
-      contentSize: { width: 400, height: 2900 },
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height },
       layoutMeasurement: { width: 400, height: 900 },
     },
   });
@@ -139,6 +140,22 @@ describe('LazyLoadView paging', () => {
     scrollToEnd();
     await wait();
     expect(source.asked()).toEqual([1, 2]);
+  });
+
+  it('takes no offset moved back by a shrinking end for a scroll to the end', async () => {
+    const source = pagedSource(10);
+    render(list(source));
+    await wait(afterHold);
+    scrollToEnd();
+    await wait(afterHold);
+    // The loading footer went: the view moved the offset back to the new end by itself.
+    scrollToEnd(1950, 2850);
+    await wait(afterHold);
+    expect(source.asked()).toEqual([1, 2]);
+    // The user scrolls to the end again.
+    scrollToEnd(1950, 2850);
+    await wait(afterHold);
+    expect(source.asked()).toEqual([1, 2, 2]);
   });
 
   it('shows the empty view when the first page brings nothing', async () => {

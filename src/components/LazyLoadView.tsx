@@ -4,6 +4,7 @@ import {
   useCallback,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -306,12 +307,18 @@ export function LazyLoadView<T>({
     [],
   );
 
+  const lastOffset = useRef(0);
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-      if (contentOffset.y >= maxExtent - endTolerance) model.scrolledToEnd();
+      // When the content at the end shrinks (a loading footer goes), the view moves the
+      // offset back by itself: that is no scroll to the end, and taking it for one would ask
+      // the last page again and again while the user does nothing.
+      const movedBack = contentOffset.y < lastOffset.current;
+      lastOffset.current = contentOffset.y;
+      if (!movedBack && contentOffset.y >= maxExtent - endTolerance) model.scrolledToEnd();
     },
     [model, onScroll],
   );

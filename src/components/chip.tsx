@@ -1,6 +1,7 @@
 import { cloneElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/models/settings/AppTheme';
 import { font } from '@/services/sizing';
 
 import { useAppTheme } from './AppThemeScope';
@@ -57,4 +58,51 @@ const styles = StyleSheet.create({
   // The toolkit's chips are at least 32 high and pad their label by 8 at the sides.
   chip: { minHeight: 32, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  choiceLabel: { paddingHorizontal: 8 },
 });
+
+export interface ChoiceChipProps {
+  label: string;
+  /** Shown in the accent colour with black text. */
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A chip of a row of choices (sub-categories, brands): the chosen ones are accent-coloured. */
+export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
+  const { chip, colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          paddingHorizontal: chip.paddingHorizontal,
+          paddingVertical: chip.paddingVertical,
+          borderRadius: chip.borderRadius,
+          borderWidth: chip.borderWidth,
+          borderColor: selected ? colors.accent : chip.borderColor,
+          backgroundColor: selected ? colors.accent : chip.backgroundColor,
+        },
+      ]}
+    >
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[
+          styles.choiceLabel,
+          {
+            fontSize: chip.fontSize,
+            lineHeight: 1.3 * chip.fontSize,
+            color: selected ? palette.black : chip.labelColor,
+          },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}

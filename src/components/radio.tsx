@@ -61,11 +61,7 @@ export function RadioButton<T>({
     outputRange: [palette.grey500, selectedColor],
   });
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      onPress={() => onChanged(value)}
-    >
+    <Pressable accessibilityRole="radio" aria-checked={selected} onPress={() => onChanged(value)}>
       <Animated.View
         style={{
           width: size,

@@ -8,10 +8,12 @@ import { useAppTheme } from './AppThemeScope';
 export interface AppSwitcherProps {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** What screen readers call the switch. */
+  accessibilityLabel?: string;
 }
 
 /** The platform's own switch, in the accent colour when on. */
-export function AppSwitcher({ value, onChanged }: AppSwitcherProps) {
+export function AppSwitcher({ value, onChanged, accessibilityLabel }: AppSwitcherProps) {
   const { colors, dark } = useAppTheme();
   const ios = Platform.OS === 'ios';
   // iOS keeps its white thumb and fills the track; elsewhere the thumb takes the accent and
@@ -27,6 +29,7 @@ export function AppSwitcher({ value, onChanged }: AppSwitcherProps) {
       <Switch
         value={value}
         onValueChange={onChanged}
+        accessibilityLabel={accessibilityLabel}
         trackColor={trackColor}
         thumbColor={ios || !value ? undefined : colors.accent}
         {...webThumb}

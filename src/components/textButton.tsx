@@ -11,12 +11,15 @@ export interface TextButtonProps {
   fontSize?: number;
   /** Drawn before the label, in the label's colour unless it has its own. */
   icon?: IconView;
+  /** The label's colour; the theme's accent when not given. */
+  color?: string;
 }
 
 /** A flat button of accent-coloured text, as dialogs use for their answers. */
-export function TextButton({ label, onPress, fontSize, icon }: TextButtonProps) {
+export function TextButton({ label, onPress, fontSize, icon, color }: TextButtonProps) {
   const { textButton } = useAppTheme();
   const size = fontSize ?? textButton.fontSize;
+  const labelColor = color ?? textButton.color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,14 +35,14 @@ export function TextButton({ label, onPress, fontSize, icon }: TextButtonProps) 
         {icon
           ? cloneElement(icon, {
               size: icon.props.size ?? size * 1.3,
-              color: icon.props.color ?? textButton.color,
+              color: icon.props.color ?? labelColor,
             })
           : null}
         <Text
           style={{
             fontSize: size,
             fontWeight: textButton.fontWeight,
-            color: textButton.color,
+            color: labelColor,
             marginLeft: icon ? 8 : 0,
           }}
         >

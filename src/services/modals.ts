@@ -54,3 +54,15 @@ export async function yesOrNoDialog(message: string): Promise<boolean> {
   );
   return answer === true;
 }
+
+export {
+  _picker,
+  attributeSelector,
+  item,
+  languagePicker,
+  paymentMethodSelector,
+  pickerLanguages,
+  sortActionPicker,
+  userPicker,
+  type PickerRowBuilder,
+} from './pickers';

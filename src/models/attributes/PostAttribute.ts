@@ -15,3 +15,11 @@ export abstract class PostAttribute<K = number> extends Orm<K> implements Attrib
     return idText(this.data[this.primaryKeyField]);
   }
 }
+
+/**
+ * Something shown by the text of a chosen value (a picker row, a form field): a car
+ * characteristic's option, for one.
+ */
+export interface AttributeWithValueNameMixin {
+  readonly value: string;
+}

@@ -1,30 +1,35 @@
-import type { AttributeLabelMixin } from './PostAttribute';
+import type { AttributeWithValueNameMixin } from './PostAttribute';
+
+/** An option a single-choice picker offers; records compare by `equals` when they have it. */
+export interface SelectableOption extends AttributeWithValueNameMixin {
+  equals?(other: unknown): boolean;
+}
 
 /**
  * Opens the single-choice picker over the options with the current value marked, and
- * resolves to the chosen option, or null when it was dismissed. Views get one from the
- * picker host and hand it to `dialogBuilder`.
+ * resolves to the chosen option, or undefined when it was dismissed. Models cannot open
+ * views: the caller hands the picker (`attributeSelector` of the modals) to `dialogBuilder`.
  */
-export type AttributeSelector = <T extends AttributeLabelMixin>(
-  value: T | null,
+export type AttributeSelector = <T extends SelectableOption>(
+  value: T | null | undefined,
   options: readonly T[],
-) => Promise<T | null>;
+) => Promise<T | undefined>;
 
 /** A picker for one attribute's value. */
 export interface AttributeSelectableDelegate<T> {
-  dialogBuilder(selector: AttributeSelector): Promise<T | null>;
+  dialogBuilder(selector: AttributeSelector): Promise<T | undefined>;
 }
 
 /** Chooses one of a fixed list of options. */
 export class SingleOptionSelectableDelegate<
-  T extends AttributeLabelMixin,
+  T extends SelectableOption,
 > implements AttributeSelectableDelegate<T> {
   constructor(
     readonly value: T | null,
     readonly options: readonly T[],
   ) {}
 
-  dialogBuilder(selector: AttributeSelector): Promise<T | null> {
+  dialogBuilder(selector: AttributeSelector): Promise<T | undefined> {
     return selector(this.value, this.options);
   }
 }

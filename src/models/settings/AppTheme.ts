@@ -72,6 +72,8 @@ export interface AppThemeData {
     bottomBarUnselected: string;
     /** Thin separating lines. */
     divider: string;
+    /** The wash of a pressed surface; loading placeholders shimmer from it to `card`. */
+    highlight: string;
     snackBarBackground: string;
     snackBarText: string;
     /** Behind dialogs and bottom sheets. */
@@ -165,6 +167,7 @@ function lightShade(): Shade {
       appBarForeground: palette.accent,
       bottomBarBackground: argb(0xfff6f6f6),
       divider: argb(0x1f000000),
+      highlight: argb(0x66bcbcbc),
       snackBarBackground: argb(0xff323232),
       snackBarText: palette.white,
       dialogBackground: palette.white,
@@ -197,6 +200,7 @@ function darkShade(): Shade {
       appBarForeground: palette.white,
       bottomBarBackground: palette.grey850,
       divider: argb(0x1fffffff),
+      highlight: argb(0x40cccccc),
       snackBarBackground: palette.white,
       snackBarText: palette.black87,
       dialogBackground: palette.grey800,
