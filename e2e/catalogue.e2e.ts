@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/harness';
+import { imagesSettled } from './support/settle';
 import type { MockClient, RecordedRequest } from './support/mockClient';
 
 const rootCategories = [
@@ -23,21 +24,6 @@ async function openCatalogue(page: Page): Promise<void> {
 
 async function requestsTo(mock: MockClient, path: string): Promise<RecordedRequest[]> {
   return (await mock.apiRequests()).filter((request) => request.path === path);
-}
-
-/**
- * Waits until every image in the viewport has finished loading (lazy images beside it, such
- * as the home tab's strip, load only when scrolled to).
- */
-async function imagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images)
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
-      })
-      .every((image) => image.complete && image.naturalWidth > 0),
-  );
 }
 
 test('the catalogue tab lists the root categories of the service in a grid', async ({

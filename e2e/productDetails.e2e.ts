@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/harness';
-
-/** Waits until every image in the viewport has finished loading. */
-async function imagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images)
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
-      })
-      .every((image) => image.complete && image.naturalWidth > 0),
-  );
-}
+import { imagesSettled } from './support/settle';
 
 /** Text on the page in front: tabs and pages kept alive behind it are aria-hidden. */
 function shown(page: Page, text: string) {

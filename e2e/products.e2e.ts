@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/harness';
+import { imagesSettled, restingCentre } from './support/settle';
 import type { MockClient, RecordedRequest } from './support/mockClient';
 
 async function openCatalogue(page: Page): Promise<void> {
@@ -32,13 +33,6 @@ async function lastProductsQuery(
     })
     .toBe(true);
   return last;
-}
-
-/** Waits until every image in the page has finished loading. */
-async function imagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
-  );
 }
 
 function filterSheet(page: Page): Locator {
@@ -101,12 +95,6 @@ async function thumbValue(thumb: Locator): Promise<number> {
   return Number(await thumb.getAttribute('aria-valuenow'));
 }
 
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on the screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** Drags with one finger through the browser's own touch events. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -133,7 +121,7 @@ test('the price slider follows the mouse and a finger, and two changed filters s
   const [bottom, top] = [await thumbValue(lower), await thumbValue(upper)];
   expect(bottom).toBeLessThan(top);
 
-  const upperCentre = await centreOf(upper);
+  const upperCentre = await restingCentre(upper);
   await page.mouse.move(upperCentre.x, upperCentre.y + 15);
   await page.mouse.down();
   await page.mouse.move(upperCentre.x - 120, upperCentre.y + 15, { steps: 6 });
@@ -142,7 +130,8 @@ test('the price slider follows the mouse and a finger, and two changed filters s
   expect(high).toBeLessThan(top);
   expect(high).toBeGreaterThan(bottom);
 
-  await touchDrag(page, { ...(await centreOf(lower)), y: (await centreOf(lower)).y + 15 }, 80);
+  const lowerCentre = await restingCentre(lower);
+  await touchDrag(page, { ...lowerCentre, y: lowerCentre.y + 15 }, 80);
   const low = await thumbValue(lower);
   expect(low).toBeGreaterThan(bottom);
   expect(low).toBeLessThan(high);
@@ -175,7 +164,7 @@ test('the Books category pages to its end: pages 1 to 7, each asked once, in ord
     (await productRequests(mock)).map(
       (request) => new URLSearchParams(request.query).get('page') ?? '',
     );
-  const grid = await centreOf(page.getByTestId('product-grid'));
+  const grid = await restingCentre(page.getByTestId('product-grid'));
   await page.mouse.move(grid.x, grid.y);
   // Scrolling down takes the floating header away; scrolling up brings it back at once.
   const sort = page.getByRole('button', { name: 'Tertipleme' });
