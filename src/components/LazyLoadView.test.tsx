@@ -75,8 +75,8 @@ async function wait(ms = 0): Promise<void> {
 /** Past the hold that follows an ordinary page. */
 const afterHold = 600;
 
-/** A scroll to `y` in content `height` high, 900 of which are shown: the end by default. */
-function scrollToEnd(y = 2000, height = 2900): void {
+/** One scroll event: the offset `y` in content `height` high, 900 of which are shown. */
+function scrollEvent(y: number, height: number): void {
   fireEvent.scroll(screen.getByTestId('list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
@@ -84,6 +84,12 @@ function scrollToEnd(y = 2000, height = 2900): void {
       layoutMeasurement: { width: 400, height: 900 },
     },
   });
+}
+
+/** The user scrolls down to `y`: the end by default. */
+function scrollToEnd(y = 2000, height = 2900): void {
+  scrollEvent(y - 100, height);
+  scrollEvent(y, height);
 }
 
 const shownItems = () => screen.queryAllByText(/^item \d+$/).length;
@@ -142,20 +148,35 @@ describe('LazyLoadView paging', () => {
     expect(source.asked()).toEqual([1, 2]);
   });
 
-  it('takes no offset moved back by a shrinking end for a scroll to the end', async () => {
+  it('takes no offset moved back by a shrinking end, nor one told again, for a scroll to the end', async () => {
     const source = pagedSource(10);
     render(list(source));
     await wait(afterHold);
     scrollToEnd();
     await wait(afterHold);
-    // The loading footer went: the view moved the offset back to the new end by itself.
-    scrollToEnd(1950, 2850);
+    // The loading footer went: the view moved the offset back to the new end by itself,
+    // and told it once more unchanged.
+    scrollEvent(1950, 2850);
+    scrollEvent(1950, 2850);
     await wait(afterHold);
     expect(source.asked()).toEqual([1, 2]);
     // The user scrolls to the end again.
     scrollToEnd(1950, 2850);
     await wait(afterHold);
     expect(source.asked()).toEqual([1, 2, 2]);
+  });
+
+  it('asks the next page when the scroll rests at the end after a page that brought items', async () => {
+    const source = pagedSource(30);
+    render(list(source));
+    await wait(afterHold);
+    scrollToEnd();
+    await wait(afterHold);
+    expect(source.asked()).toEqual([1, 2]);
+    // The user reached the end while page 2 loaded; the view tells the offset once more.
+    scrollEvent(2000, 2900);
+    await wait(afterHold);
+    expect(source.asked()).toEqual([1, 2, 3]);
   });
 
   it('shows the empty view when the first page brings nothing', async () => {

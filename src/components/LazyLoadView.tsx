@@ -314,11 +314,14 @@ export function LazyLoadView<T>({
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
       // When the content at the end shrinks (a loading footer goes), the view moves the
-      // offset back by itself: that is no scroll to the end, and taking it for one would ask
-      // the last page again and again while the user does nothing.
-      const movedBack = contentOffset.y < lastOffset.current;
+      // offset back by itself: that is no scroll to the end. It may then report the same
+      // offset again, which the model takes only while the last page brought items, so an
+      // empty last page is not asked again and again while the user does nothing.
+      const moved = contentOffset.y - lastOffset.current;
       lastOffset.current = contentOffset.y;
-      if (!movedBack && contentOffset.y >= maxExtent - endTolerance) model.scrolledToEnd();
+      if (moved < 0 || contentOffset.y < maxExtent - endTolerance) return;
+      if (moved > 0) model.scrolledToEnd();
+      else model.restingAtEnd();
     },
     [model, onScroll],
   );

@@ -40,6 +40,8 @@ export class LazyListModel<T> extends ChangeNotifier {
   private isRefreshing = false;
   private started = false;
   private interrupted = false;
+  /** The item count when the page now held last was asked for. */
+  private askedAt = 0;
   private readonly loader: StreamLoader<readonly T[]>;
   private shown: LazyListSnapshot<T>;
 
@@ -82,6 +84,7 @@ export class LazyListModel<T> extends ChangeNotifier {
     if (!this.started || this.interrupted) {
       this.started = true;
       this.interrupted = false;
+      this.askedAt = this.items.length;
       this.loader.connect();
     }
   }
@@ -97,6 +100,7 @@ export class LazyListModel<T> extends ChangeNotifier {
   readonly refresh = (): void => {
     this.passPage(1);
     this.items = [];
+    this.askedAt = 0;
     this.isRefreshing = true;
     this.loader.connect();
     this.publish();
@@ -112,12 +116,22 @@ export class LazyListModel<T> extends ChangeNotifier {
     if (this.options.needPagination) this.loadMore();
   };
 
+  /**
+   * The view reports the scroll resting at the end without the user moving it (as after the
+   * content at the end changed). That asks for the next page only when the last one brought
+   * items: after an empty page it would ask the same page again and again by itself.
+   */
+  readonly restingAtEnd = (): void => {
+    if (this.items.length !== this.askedAt) this.scrolledToEnd();
+  };
+
   private loadMore(): void {
     // A short last page has ended paging; an empty list counts as full.
     if (this.items.length !== this.page * pageFactor) return;
     // A failed page is asked for again only through its retry button.
     if (this.loader.isLoading || this.isError) return;
     this.passPage(this.page + 1);
+    this.askedAt = this.items.length;
     this.loader.connect();
   }
 
