@@ -35,13 +35,17 @@ function exportWeb(cwd, out, extraArgs = []) {
   if (result.status !== 0) throw new Error(`expo export failed in ${cwd}`);
 }
 
+/** Gzip sizes of the scripts a start loads (the entry bundle) and of all of them. */
 async function gzipSizeOfScripts(out) {
   const directory = path.join(out, '_expo', 'static', 'js', 'web');
-  let total = 0;
+  const sizes = { start: 0, all: 0 };
   for (const name of await readdir(directory)) {
-    if (name.endsWith('.js')) total += gzipSync(await readFile(path.join(directory, name))).length;
+    if (!name.endsWith('.js')) continue;
+    const size = gzipSync(await readFile(path.join(directory, name))).length;
+    sizes.all += size;
+    if (name.startsWith('index-')) sizes.start += size;
   }
-  return total;
+  return sizes;
 }
 
 /**
@@ -134,8 +138,9 @@ try {
       `first frame, ${name}   app ${ms(ours)}   bare ${ms(reference)}   app/bare ${ratio.toFixed(2)}`,
     );
   });
-  const sizes = [await gzipSizeOfScripts(appOut), await gzipSizeOfScripts(bareOut)];
-  console.log(`JavaScript, gzip           app ${kb(sizes[0])}   bare ${kb(sizes[1])}`);
+  const [ours, reference] = [await gzipSizeOfScripts(appOut), await gzipSizeOfScripts(bareOut)];
+  console.log(`JavaScript at start, gzip  app ${kb(ours.start)}   bare ${kb(reference.start)}`);
+  console.log(`JavaScript in all, gzip    app ${kb(ours.all)}   bare ${kb(reference.all)}`);
   console.log('');
   const verdict = missed.length ? `missed (${missed.join(', ')})` : 'met';
   console.log(`target (app at most ${target} × bare in time): ${verdict}`);

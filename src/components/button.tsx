@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { argb, palette } from '@/models/settings/AppTheme';
 import { font } from '@/services/sizing';
 
 import { useAppTheme } from './AppThemeScope';
 import { Indicator } from './indicator';
+import { SizeTransition } from './SizeTransition';
 
 export interface EdgeInsets {
   top?: number;
@@ -27,8 +27,6 @@ export interface MyButtonProps {
   child?: ReactNode;
 }
 
-const sizeChange = LinearTransition.duration(200);
-
 /** The app's rounded button, with a loading state. */
 export function MyButton({ text, onTap, padding, isLoading, height, child }: MyButtonProps) {
   const theme = useAppTheme();
@@ -42,7 +40,7 @@ export function MyButton({ text, onTap, padding, isLoading, height, child }: MyB
     paddingRight: padding ? (padding.right ?? 0) : font(15),
   };
   return (
-    <Animated.View layout={sizeChange} style={[styles.shape, { borderRadius: radius, height }]}>
+    <SizeTransition style={[styles.shape, { borderRadius: radius, height }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text || undefined}
@@ -67,7 +65,7 @@ export function MyButton({ text, onTap, padding, isLoading, height, child }: MyB
           ))
         )}
       </Pressable>
-    </Animated.View>
+    </SizeTransition>
   );
 }
 

@@ -6,10 +6,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppThemeScope, useAppTheme } from '@/components/AppThemeScope';
 import { LocalizationOverride } from '@/components/LocalizationOverride';
+import { lazyPage } from '@/components/lazyPage';
 import { ModalHosts } from '@/components/ModalHosts';
 import { navigationTheme } from '@/components/navigationTheme';
 import { CompositionScope } from '@/screens/carPostComposition/scope';
-import { PhotoScreen } from '@/screens/photo';
 import { placeholderPage } from '@/screens/PlaceholderPage';
 import { Primal } from '@/screens/Primal';
 import { closeAllDialogs } from '@/services/modals';
@@ -20,6 +20,7 @@ import { onRootReset, rootNavigation, type RootStackParamList } from './rootNavi
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 const LoginTitle = placeholderPage('login');
+const PhotoScreen = lazyPage(async () => (await import('@/screens/photo')).PhotoScreen);
 
 /** Stands in for the login screen until the account screens exist. */
 function LoginPlaceholder() {
