@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { closeAllDialogs, showBottomSheet, showDialog } from '@/services/modalHost';
@@ -44,8 +44,7 @@ describe('DialogHost', () => {
       )),
     );
     fireEvent.press(await screen.findByText('Pick'));
-    await act(async () => undefined);
-    expect(seen).toEqual({ settled: true, value: 'picked' });
+    await waitFor(() => expect(seen).toEqual({ settled: true, value: 'picked' }));
     expect(screen.queryByText('Pick')).toBeNull();
   });
 
@@ -57,8 +56,7 @@ describe('DialogHost', () => {
     const seen = track(() => showDialog(() => <Text>Question</Text>));
     await screen.findByText('Question');
     dismiss();
-    await act(async () => undefined);
-    expect(seen).toEqual({ settled: true, value: undefined });
+    await waitFor(() => expect(seen).toEqual({ settled: true, value: undefined }));
     expect(screen.queryByText('Question')).toBeNull();
   });
 
@@ -83,8 +81,7 @@ describe('DialogHost', () => {
     expect(screen.getByText('Dialog')).toBeTruthy();
 
     pressBack();
-    await act(async () => undefined);
-    expect(sheet).toEqual({ settled: true, value: undefined });
+    await waitFor(() => expect(sheet).toEqual({ settled: true, value: undefined }));
     expect(dialog.settled).toBe(false);
     expect(screen.getByText('Dialog')).toBeTruthy();
   });
@@ -110,8 +107,7 @@ describe('DialogHost', () => {
     render(<AppProviders />);
     expect(await screen.findByText('Early')).toBeTruthy();
     tapBarrier();
-    await act(async () => undefined);
-    expect(seen.settled).toBe(true);
+    await waitFor(() => expect(seen.settled).toBe(true));
   });
 
   it('gives nothing back when the close icon of an AppDialog is tapped', async () => {
@@ -127,7 +123,6 @@ describe('DialogHost', () => {
     );
     expect(await screen.findByText('42')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Ýap' }));
-    await act(async () => undefined);
-    expect(seen).toEqual({ settled: true, value: undefined });
+    await waitFor(() => expect(seen).toEqual({ settled: true, value: undefined }));
   });
 });
