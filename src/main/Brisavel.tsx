@@ -5,12 +5,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppThemeScope, useAppTheme } from '@/components/AppThemeScope';
-import { LocalizationOverride } from '@/components/LocalizationOverride';
 import { lazyPage } from '@/components/lazyPage';
 import { ModalHosts } from '@/components/ModalHosts';
 import { navigationTheme } from '@/components/navigationTheme';
 import { CompositionScope } from '@/screens/carPostComposition/scope';
-import { placeholderPage } from '@/screens/PlaceholderPage';
 import { Primal } from '@/screens/Primal';
 import { closeAllDialogs } from '@/services/modals';
 import { SizeInitializer } from '@/services/SizeInitializer';
@@ -19,17 +17,13 @@ import { onRootReset, rootNavigation, type RootStackParamList } from './rootNavi
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-const LoginTitle = placeholderPage('login');
 const PhotoScreen = lazyPage(async () => (await import('@/screens/photo')).PhotoScreen);
-
-/** Stands in for the login screen until the account screens exist. */
-function LoginPlaceholder() {
-  return (
-    <LocalizationOverride>
-      <LoginTitle />
-    </LocalizationOverride>
-  );
-}
+const LoginScreen = lazyPage(async () => (await import('@/screens/auth/authPages')).LoginScreen);
+const RegisterScreen = lazyPage(
+  async () => (await import('@/screens/auth/authPages')).RegisterScreen,
+);
+// The profile editor; the blocking app-update screen is another page.
+const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPages')).UpdateScreen);
 
 /**
  * Runs once, after the first frame has been drawn, with the root navigator ready.
@@ -80,7 +74,9 @@ function AppFrame() {
       >
         <RootStack.Navigator initialRouteName="Primal" screenOptions={{ headerShown: false }}>
           <RootStack.Screen name="Primal" component={Primal} />
-          <RootStack.Screen name="LoginScreen" component={LoginPlaceholder} />
+          <RootStack.Screen name="LoginScreen" component={LoginScreen} />
+          <RootStack.Screen name="RegisterScreen" component={RegisterScreen} />
+          <RootStack.Screen name="ProfileUpdate" component={ProfileUpdate} />
           <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
           <RootStack.Screen name="CompositionScope" component={CompositionScope} />
         </RootStack.Navigator>

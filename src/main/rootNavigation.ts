@@ -13,6 +13,9 @@ import {
 export type RootStackParamList = {
   Primal: undefined;
   LoginScreen: undefined;
+  RegisterScreen: undefined;
+  /** The profile editor of the signed-in user. */
+  ProfileUpdate: undefined;
   /** One photo over the whole screen, by its URL. */
   PhotoScreen: { url: string };
   /** The composer of a car advertisement; from the catalogue tab, always a new one. */
@@ -31,6 +34,14 @@ type PushArgs<Name extends RootRouteName> =
 export function pushOnRoot<Name extends RootRouteName>(name: Name, ...args: PushArgs<Name>): void {
   if (!rootNavigation.isReady()) return;
   rootNavigation.dispatch(StackActions.push(name, args[0]));
+}
+
+/** Closes every page of the root navigator above its first one (the tab shell). */
+export function popRootToFirst(): void {
+  if (!rootNavigation.isReady()) return;
+  const root = rootNavigation.getRootState();
+  if (!root || root.index === 0) return;
+  rootNavigation.dispatch({ ...StackActions.popToTop(), target: root.key });
 }
 
 const resetListeners = new Set<() => void>();
