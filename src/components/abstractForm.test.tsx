@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Settings } from '@/models/settings/Settings';
@@ -52,7 +52,9 @@ function Host({ act: onAct = () => undefined, button, submitting, ...options }: 
 
 // The text input of a field (a password field's eye button bears the same label).
 const input = (label: string) => {
-  const [found] = screen.getAllByLabelText(label).filter((node) => node.type === 'TextInput');
+  const [found] = screen
+    .getAllByLabelText(label)
+    .filter((node) => (node.type as unknown) === 'TextInput');
   return found;
 };
 const type = (label: string, text: string) => fireEvent.changeText(input(label), text);
@@ -167,10 +169,7 @@ describe('AbstractFormState', () => {
   });
 
   it('keeps one empty controller per field when the fields change in number, messages gone', () => {
-    let setCount: (count: number) => void = () => undefined;
-    function Growing() {
-      const [count, set] = useState(1);
-      setCount = set;
+    function Growing({ count }: { count: number }) {
       const form = useAbstractForm({
         inputs: Array.from({ length: count }, (_, index) =>
           field(`f${index}`, `Field ${index}`, [requiredCheck]),
@@ -178,16 +177,20 @@ describe('AbstractFormState', () => {
       });
       return <AbstractFormState form={form} title="Grow" act={() => {}} goBack={() => {}} />;
     }
-    render(
+    const { rerender } = render(
       <AppProviders>
-        <Growing />
+        <Growing count={1} />
       </AppProviders>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'GROW' }));
     expect(screen.getAllByText("Can't be empty")).toHaveLength(1);
     type('Field 0', 'kept?');
 
-    act(() => setCount(3));
+    rerender(
+      <AppProviders>
+        <Growing count={3} />
+      </AppProviders>,
+    );
     expect(['Field 0', 'Field 1', 'Field 2'].map((label) => input(label).props.value)).toEqual([
       '',
       '',
