@@ -229,6 +229,23 @@ describe('RegisterScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(manager.getStatusByTaskId('register')).toBe(TaskStatus.Success);
   });
+  it.each([
+    ['e-mail', ['64111222', 'aman@example.com'], 'This e-mail is already registered'],
+    ['telephone', ['65123456', 'maral@example.com'], 'This phone number is already registered'],
+  ])('refuses a used %s with the reply, keeping the fields', async (_, [phone, email], message) => {
+    const manager = show(['RegisterScreen']);
+    await screen.findByRole('button', { name: 'REGISTER' });
+    const typed = ['Maral', 'Orazowa', 'Mary', phone, email, 'maral1'];
+    simpleLabels.forEach((label, index) => type(label, typed[index]));
+    type('Repeat password', 'maral1');
+    const ended = settled(manager, 'register');
+    press('REGISTER');
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await ended).toBe(TaskStatus.Error);
+    expect(valuesOf('Phone number', 'Email', 'Password')).toEqual([phone, email, 'maral1']);
+    expect(rootPages()).toEqual(['Primal', 'RegisterScreen']);
+  });
 });
 
 describe('UpdateScreen (the profile editor)', () => {
