@@ -199,6 +199,14 @@ test('a refused password shows the service message in the current language and k
   ]);
   expect(await requestsTo(mock, 'GET', 'me')).toEqual([]);
   await leavesNoSecrets(page, mock, lines, ['aman12']);
+
+  // "Forgot" opens the service's password-reset page.
+  const [opened] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('link', { name: 'Açar sözi unutdyňyzmy?' }).click(),
+  ]);
+  await expect(opened.getByRole('heading', { name: 'Password reset' })).toBeVisible();
+  expect(new URL(opened.url()).pathname).toBe('/password_reset');
 });
 
 for (const scheme of ['light', 'dark'] as const) {
