@@ -2,7 +2,7 @@
 // screen keeps the form's state with `useAbstractForm` and draws it with `AbstractFormState`,
 // giving only its fields and a few hooks (title, views above and below the fields, what a
 // valid submit does).
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { NavigationContext } from '@react-navigation/native';
 
 import { palette } from '@/models/settings/AppTheme';
 import { validateInput, type TextInputMetaData } from '@/services/textMetaData';
@@ -193,8 +194,8 @@ export interface AbstractFormStateProps {
   submitting?: boolean;
   /** Runs with the entered values when every field is valid on submit. */
   act: (data: EditedData) => void;
-  /** The app bar's back; closes the screen. */
-  goBack: () => void;
+  /** The app bar's back; by default it pops the nearest navigator, with no result. */
+  goBack?: () => void;
 }
 
 /** The view shown at the end of a field: the drop-down arrow, or the eye of the passwords. */
@@ -238,6 +239,8 @@ export function AbstractFormState({
   goBack,
 }: AbstractFormStateProps) {
   const theme = useAppTheme();
+  const navigation = useContext(NavigationContext);
+  const back = goBack ?? (() => navigation?.goBack());
   const heading = title ?? buttonLabel ?? '';
   const label = buttonLabel ?? title ?? '';
   const submit = () => {
@@ -280,7 +283,7 @@ export function AbstractFormState({
 
   return (
     <BaseWidget
-      appBar={<BaseAppBar title={heading} heroTag={heading} onBack={goBack} />}
+      appBar={<BaseAppBar title={heading} heroTag={heading} onBack={back} />}
       body={
         <KeyboardAvoidingView
           style={[styles.fill, { backgroundColor: theme.colors.background }]}

@@ -64,7 +64,6 @@ function LoginForm({ navigation }: Props) {
       ]}
       submitting={status === TaskStatus.Loading}
       act={(data) => manager.login(data)}
-      goBack={() => navigation.goBack()}
     />
   );
 }

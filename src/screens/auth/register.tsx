@@ -96,7 +96,6 @@ function RegisterForm({ navigation }: Props) {
       ]}
       submitting={status === TaskStatus.Loading}
       act={(data) => manager.register(data)}
-      goBack={() => navigation.goBack()}
     />
   );
 }

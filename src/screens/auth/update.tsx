@@ -1,17 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { AbstractFormState, useAbstractForm } from '@/components/abstractForm';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { useAppUserManager, useUser } from '@/components/useUser';
 import type { JsonValue } from '@/abstractions/json';
-import type { RootStackParamList } from '@/main/rootNavigation';
 import { TaskStatus } from '@/manager';
 import { userTaskKeys } from '@/models/user/AppUserManager';
 import { User } from '@/models/user/User';
 
 import { useAccountTask } from './useAccountTask';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'ProfileUpdate'>;
 
 /** A stored profile value as the field's text: texts and numbers as they are, else empty. */
 function fieldText(value: JsonValue | undefined): string {
@@ -24,15 +19,15 @@ function fieldText(value: JsonValue | undefined): string {
  * The profile editor of the signed-in user, on the root navigator: the kind's profile
  * fields, filled with the stored values. (Not the blocking app-update screen.)
  */
-export function UpdateScreen(props: Props) {
+export function UpdateScreen() {
   return (
     <LocalizationOverride>
-      <ProfileForm {...props} />
+      <ProfileForm />
     </LocalizationOverride>
   );
 }
 
-function ProfileForm({ navigation }: Props) {
+function ProfileForm() {
   const { translation } = useLocalization();
   const manager = useAppUserManager();
   const user = useUser();
@@ -49,7 +44,6 @@ function ProfileForm({ navigation }: Props) {
       title={translation('update')}
       submitting={status === TaskStatus.Loading}
       act={(data) => manager.update(data)}
-      goBack={() => navigation.goBack()}
     />
   );
 }
