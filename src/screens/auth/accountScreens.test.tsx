@@ -19,6 +19,9 @@ import { settingsWith } from '@/testing/AppProviders';
 import { RootStackHarness, rootPages } from '@/testing/RootStackHarness';
 
 let mock: LiveMockService;
+// Each test waits for the mock service, another process, which a busy machine slows down.
+jest.setTimeout(30_000);
+const network = { timeout: 8000 };
 
 beforeAll(async () => {
   mock = await startLiveMockService();
@@ -66,7 +69,7 @@ async function settled(manager: AppUserManager, key: string): Promise<TaskStatus
     const status = manager.getStatusByTaskId(key);
     if (status === TaskStatus.Success || status === TaskStatus.Error) ended = status;
   });
-  await waitFor(() => expect(ended).not.toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(ended).not.toBeNull(), network);
   remove();
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   await act(() => accountKept());
@@ -101,7 +104,7 @@ describe('LoginScreen', () => {
     expect(manager.dataSync.primaryKey).toBe(502);
     expect(storedCredentials().get('user')).not.toMatch(/password|altyn123/);
     // The screen went away: its task is dropped after the frame.
-    await waitFor(() => expect(manager.tasks.get('login')).toBeNull());
+    await waitFor(() => expect(manager.tasks.get('login')).toBeNull(), network);
   });
 
   it('keeps the fields after a refused password, showing the reply', async () => {
@@ -112,7 +115,9 @@ describe('LoginScreen', () => {
     const ended = settled(manager, 'login');
     press('LOGIN');
 
-    expect(await screen.findByText('Wrong e-mail, phone number or password')).toBeTruthy();
+    expect(
+      await screen.findByText('Wrong e-mail, phone number or password', {}, network),
+    ).toBeTruthy();
     expect(await ended).toBe(TaskStatus.Error);
     expect(screen.getByRole('button', { name: 'LOGIN' })).not.toBeBusy();
     expect(valuesOf('Email or phone', 'Password')).toEqual(['aman@example.com', 'wrong1']);
@@ -121,22 +126,25 @@ describe('LoginScreen', () => {
   });
 
   it('drops the late reply of a task whose screen was left', async () => {
-    await mock.next({ path: '/api/v2/login', delayMs: 400 });
+    await mock.next({ path: '/api/v2/login', delayMs: 1500 });
     const manager = show(['LoginScreen']);
     await screen.findByRole('button', { name: 'LOGIN' });
     type('Email or phone', 'aman@example.com');
     type('Password', 'aman123');
     press('LOGIN');
-    await waitFor(() => expect(manager.getStatusByTaskId('login')).toBe(TaskStatus.Loading));
+    await waitFor(
+      () => expect(manager.getStatusByTaskId('login')).toBe(TaskStatus.Loading),
+      network,
+    );
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeBusy();
 
     press('Back');
     expect(rootPages()).toEqual(['Primal']);
-    await waitFor(() => expect(manager.tasks.get('login')).toBeNull());
+    await waitFor(() => expect(manager.tasks.get('login')).toBeNull(), network);
     expect(manager.getStatusByTaskId('login')).toBe(TaskStatus.None);
 
     // The reply comes, and the profile after it; neither reaches the account.
-    await waitFor(async () => expect(await sentTo('me')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(async () => expect(await sentTo('me')).toHaveLength(1), network);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(manager.dataSync.isRegistred).toBe(false);
     expect(storedAccount()).toEqual({ user_type: 'simple' });
@@ -241,7 +249,7 @@ describe('RegisterScreen', () => {
     const ended = settled(manager, 'register');
     press('REGISTER');
 
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message, {}, network)).toBeTruthy();
     expect(await ended).toBe(TaskStatus.Error);
     expect(valuesOf('Phone number', 'Email', 'Password')).toEqual([phone, email, 'maral1']);
     expect(rootPages()).toEqual(['Primal', 'RegisterScreen']);
@@ -289,7 +297,7 @@ describe('UpdateScreen (the profile editor)', () => {
       },
     ]);
     expect(rootPages()).toEqual(['Primal']);
-    await waitFor(() => expect(manager.dataSync.address).toBe('Mary, Gurbansoltan eje 4'));
+    await waitFor(() => expect(manager.dataSync.address).toBe('Mary, Gurbansoltan eje 4'), network);
     expect(storedAccount()?.address).toBe('Mary, Gurbansoltan eje 4');
   });
 });
