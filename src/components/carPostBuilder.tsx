@@ -41,8 +41,9 @@ export const CarPostBuilder = memo(function CarPostBuilder({ post }: CarPostBuil
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { flex: 1, borderRadius: 6, overflow: 'hidden' },
-  picture: { flex: 3, backgroundColor: palette.white },
-  texts: { flex: 1, paddingHorizontal: 6, paddingVertical: 4, justifyContent: 'center' },
+  // The service's car photos are 4:3.
+  picture: { width: '100%', aspectRatio: 4 / 3, backgroundColor: palette.white },
+  texts: { flex: 1, paddingHorizontal: 6, paddingTop: 6, gap: 2 },
   price: { fontSize: 13, fontWeight: '700' },
   name: { fontSize: 13, fontWeight: '600' },
 });
