@@ -71,7 +71,7 @@ const whole: ReturnType<typeof readAll> = {
   images: ['https://x/cars/7-1.png', 'https://x/cars/7-2.png'],
   imageIds: [1, 2],
   user: 502,
-  mechanics: 'Automatic | Front',
+  mechanics: 'Transmission | Drive',
   place: 'Parahat 1',
 };
 
@@ -109,7 +109,7 @@ describe('CarPost getters', () => {
     [
       'no drive',
       { ...camry, characteristics: { transmission: entry('Transmission', 'Automatic') } },
-      { mechanics: 'Automatic', place: null },
+      { mechanics: 'Transmission', place: null },
     ],
     ['no characteristics', { ...camry, characteristics: null }, { mechanics: '', place: null }],
     ['no images', without('images'), { image: '', images: [], imageIds: [] }],

@@ -172,13 +172,9 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
     return this.findAttributeByKey('location');
   }
 
-  /**
-   * The chosen transmission and drive ("Automatic | All-wheel"), the empty ones left out,
-   * joined with " | ". Their values, not their labels: the labels are the characteristics'
-   * titles, the same on every advertisement.
-   */
+  /** The transmission's and the drive's labels, the empty ones left out, joined with " | ". */
   get mechanics(): string {
-    return [this.transmission?.value ?? '', this.driveType?.value ?? '']
+    return [this.transmission?.label ?? '', this.driveType?.label ?? '']
       .filter((label) => label !== '')
       .join(' | ');
   }
