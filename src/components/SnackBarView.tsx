@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { registerSnackBarHost } from '@/services/modals';
-import { Sizing, font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 
@@ -13,6 +13,7 @@ interface ShownMessage {
 }
 
 function Bar({ text }: { text: string }) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   return (
     <View
@@ -23,13 +24,13 @@ function Bar({ text }: { text: string }) {
         styles.bar,
         {
           backgroundColor: colors.snackBarBackground,
-          paddingHorizontal: font(7) + Sizing.horizontalPadding,
-          paddingTop: font(5),
-          paddingBottom: font(5) + Sizing.bottomPadding,
+          paddingHorizontal: sizing.font(7) + sizing.horizontalPadding,
+          paddingTop: sizing.font(5),
+          paddingBottom: sizing.font(5) + sizing.bottomPadding,
         },
       ]}
     >
-      <Text style={{ fontSize: font(15), color: colors.snackBarText }}>{text}</Text>
+      <Text style={{ fontSize: sizing.font(15), color: colors.snackBarText }}>{text}</Text>
     </View>
   );
 }
