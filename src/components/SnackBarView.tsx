@@ -5,6 +5,7 @@ import { registerSnackBarHost } from '@/services/modals';
 import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
+import { useShownTabBarHeight } from './tabShell/shownTabBar';
 
 interface ShownMessage {
   /** Tells one message from the next, so each replacement starts afresh. */
@@ -15,6 +16,9 @@ interface ShownMessage {
 function Bar({ text }: { text: string }) {
   const sizing = useSizing();
   const { colors } = useAppTheme();
+  // Above the tab bar where one is shown, which then keeps the system inset itself.
+  const tabBar = useShownTabBarHeight();
+  const inset = tabBar > 0 ? 0 : sizing.bottomPadding;
   return (
     <View
       accessible
@@ -26,7 +30,8 @@ function Bar({ text }: { text: string }) {
           backgroundColor: colors.snackBarBackground,
           paddingHorizontal: sizing.font(7) + sizing.horizontalPadding,
           paddingTop: sizing.font(5),
-          paddingBottom: sizing.font(5) + sizing.bottomPadding,
+          paddingBottom: sizing.font(5) + inset,
+          bottom: tabBar,
         },
       ]}
     >
@@ -74,5 +79,5 @@ export function SnackBarView() {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -10,15 +10,20 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/platform/log';
+import { useSizing } from '@/services/SizeInitializer';
 
-import { useAppTheme } from './AppThemeScope';
+import { BaseAppBar, BaseWidget } from './baseWidget';
+import { Indicator } from './indicator';
 import { RefreshButton } from './RefreshButton';
+import { useBackDispatcher } from './tabShell/tabScopes';
 
 /**
  * A page whose code is fetched when it is first opened, not at start-up. On the web it is a
  * bundle of its own; on devices everything is bundled, so the load is immediate. While the
- * code loads the page shows its bare background; when fetching it fails (the browser lost
- * the connection), a retry button in its place fetches it again.
+ * code loads the page shows its frame (the app bar with its back button) around the
+ * indicator; when fetching it fails (the browser lost the connection), the frame stays around
+ * a retry button that fetches it again. Back, in the frame, leaves as the page itself would:
+ * the tab's back rules inside the tab shell, a pop of the root navigator above it.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -34,7 +39,7 @@ export function lazyPage<P extends object>(
     }, []);
     return (
       <LoadFailureBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<PageBackground />}>
+        <Suspense fallback={<PageFrame body={<LoadingBody />} />}>
           <Loaded {...props} />
         </Suspense>
       </LoadFailureBoundary>
@@ -43,9 +48,20 @@ export function lazyPage<P extends object>(
   return LazyPage;
 }
 
-function PageBackground({ children }: { children?: ReactNode }) {
-  const { colors } = useAppTheme();
-  return <View style={[styles.page, { backgroundColor: colors.background }]}>{children}</View>;
+/** The frame every page shows around its body: the app bar with back, then the body. */
+function PageFrame({ body }: { body: ReactNode }) {
+  const back = useBackDispatcher();
+  return (
+    <BaseWidget
+      appBar={<BaseAppBar onBack={back} />}
+      body={<View style={styles.body}>{body}</View>}
+    />
+  );
+}
+
+function LoadingBody() {
+  const sizing = useSizing();
+  return <Indicator scale={sizing.font(0.7)} />;
 }
 
 interface BoundaryProps {
@@ -66,14 +82,10 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <PageBackground>
-        <RefreshButton onTap={this.props.onRetry} />
-      </PageBackground>
-    );
+    return <PageFrame body={<RefreshButton onTap={this.props.onRetry} />} />;
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

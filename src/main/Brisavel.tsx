@@ -16,6 +16,7 @@ import { closeAllDialogs } from '@/services/modals';
 import { SizeInitializer } from '@/services/SizeInitializer';
 
 import { onRootReset, rootNavigation, type RootStackParamList } from './rootNavigation';
+import { useWebHistory } from './useWebHistory';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,11 +59,13 @@ function AppFrame() {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const firstFrameSeen = useRef(false);
+  const startWebHistory = useWebHistory();
   const onReady = useCallback(() => {
+    startWebHistory();
     if (firstFrameSeen.current) return;
     firstFrameSeen.current = true;
     requestAnimationFrame(afterFirstFrame);
-  }, []);
+  }, [startWebHistory]);
   // Whatever a dialog or sheet shows belongs to the pages a reset of the root discards.
   useEffect(() => onRootReset(closeAllDialogs), []);
 

@@ -1,11 +1,13 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { useSelector } from '@/platform/useListenable';
 
 import { useSizing } from '@/services/SizeInitializer';
 import type { Sizing } from '@/services/sizing';
+import { showTabBar } from './shownTabBar';
 import type { TabIndex } from './TabIndex';
 import type { Tabconfigs } from './Tabconfigs';
 import { TabNode } from './TabNode';
@@ -45,6 +47,10 @@ function BottomBar({ tabs }: { tabs: readonly Tabconfigs[] }) {
   // Re-renders with new metrics (a rotation, a new inset).
   const sizing = useSizing();
   const { bottomPadding } = sizing;
+  const height = bottomHeight(sizing) + bottomPadding;
+  // Shown while the shell is the root navigator's page in front, not under a pushed photo.
+  const inFront = useIsFocused();
+  useEffect(() => (inFront ? showTabBar(height) : undefined), [inFront, height]);
   if (!tabIndex) return null;
   const side = sizing.horizontalPadding / 2;
   const buttonWidth = (sizing.width - 2 * side) / tabs.length;
@@ -54,7 +60,7 @@ function BottomBar({ tabs }: { tabs: readonly Tabconfigs[] }) {
       style={[
         styles.bar,
         {
-          height: bottomHeight(sizing) + bottomPadding,
+          height,
           paddingLeft: side,
           paddingRight: side,
           paddingTop: sizing.font(1),
