@@ -28,13 +28,30 @@ import { useBackDispatcher } from './tabShell/tabScopes';
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const fresh = () => lazy(async () => ({ default: await load() }));
+  let failed = false;
+  const fresh = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    });
   let Loaded = fresh();
+  // A failed load is kept by React: a new attempt needs a new lazy component.
+  const again = () => {
+    if (!failed) return;
+    failed = false;
+    Loaded = fresh();
+  };
 
   function LazyPage(props: P) {
+    // Opened again after a failure: the code is fetched again.
+    useState(again);
     const [attempt, setAttempt] = useState(0);
     const retry = useCallback(() => {
-      Loaded = fresh();
+      again();
       setAttempt((previous) => previous + 1);
     }, []);
     return (

@@ -386,7 +386,7 @@ function SubCategoryRow({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ width: sizing.screenWidth, height: sizing.font(50), flexGrow: 0 }}
+      style={{ width: sizing.width, height: sizing.font(50), flexGrow: 0 }}
       contentContainerStyle={[
         styles.chips,
         { paddingHorizontal: side, paddingVertical: sizing.font(10) },
