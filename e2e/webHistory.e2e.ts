@@ -29,7 +29,6 @@ async function openDetailsFromCatalogue(page: Page): Promise<void> {
 
 test('the browser back pops the page in front, and on a first page goes to the home tab', async ({
   page,
-  mock,
   snap,
 }) => {
   await openDetailsFromCatalogue(page);
