@@ -12,11 +12,11 @@ import {
 
 import { argb, palette } from '@/models/settings/AppTheme';
 import { useListenable } from '@/platform/useListenable';
+import { useSizing } from '@/services/SizeInitializer';
+import type { Sizing } from '@/services/sizing';
 import { applyFormatters } from '@/services/textInputFormatters';
 import type { TextInputMetaData } from '@/services/textMetaData';
 
-import { useSizing } from '@/services/SizeInitializer';
-import type { Sizing } from '@/services/sizing';
 import { useAppTheme } from './AppThemeScope';
 import type { TextController } from './TextController';
 

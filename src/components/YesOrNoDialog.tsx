@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Settings } from '@/models/settings/Settings';
 import { useModel } from '@/platform/ModelScope';
 import { yesNoLabelsFor } from '@/services/controlTexts';
-
 import { useSizing } from '@/services/SizeInitializer';
 import { ResizeModel, type Sizing } from '@/services/sizing';
+
 import { useAppTheme } from './AppThemeScope';
 import { DialogSurface } from './dialog';
 import { LocalizationOverride, useLocalization } from './LocalizationOverride';

@@ -7,7 +7,7 @@ import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { useLocalization } from './LocalizationOverride';
-import { SearchBackButton, useSearchBoxStyle, useSearchRowStyle } from './searchBar';
+import { SearchBackButton, useSearchBoxStyle, useSearchRowStyle } from './searchBarParts';
 import type { TabStackParamList } from './tabShell/tabRoutes';
 
 export interface FakeSearchBarProps {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, withOpacity } from '@/models/settings/AppTheme';
-
 import { useSizing } from '@/services/SizeInitializer';
 import type { Sizing } from '@/services/sizing';
 

@@ -38,7 +38,7 @@ import { SearchQuery } from '@/models/queries/search';
 import { defaultSortAction, SortQuery } from '@/models/queries/sort';
 import { SubCategoryQuery } from '@/models/queries/subCategoryQuery';
 import { afterFrame } from '@/platform/afterFrame';
-import { sortActionPicker } from '@/services/modals';
+import { sortActionPicker } from '@/services/pickers';
 import { useSizing } from '@/services/SizeInitializer';
 
 export interface ProductsScreenProps {

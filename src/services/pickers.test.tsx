@@ -8,14 +8,14 @@ import { Settings } from '@/models/settings/Settings';
 import { UserType } from '@/models/user/UserType';
 import { AppProviders, settingsWith } from '@/testing/AppProviders';
 
+import { closeAllDialogs } from './modals';
 import {
   attributeSelector,
-  closeAllDialogs,
   languagePicker,
   paymentMethodSelector,
   sortActionPicker,
   userPicker,
-} from './modals';
+} from './pickers';
 import { Sizing } from './sizing';
 
 const cash = new PaymentMethod({ id: 1, name: { tk: 'Nagt', ru: 'Наличные', en: 'Cash' } });

@@ -4,9 +4,9 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { useSelector } from '@/platform/useListenable';
-
 import { useSizing } from '@/services/SizeInitializer';
 import type { Sizing } from '@/services/sizing';
+
 import { showTabBar } from './shownTabBar';
 import type { TabIndex } from './TabIndex';
 import type { Tabconfigs } from './Tabconfigs';
