@@ -183,6 +183,8 @@ describe('the bottom-sheet pickers', () => {
     afterEach(() => setWindow(initial.width, initial.height));
 
     it.each([
+      // 352 units of rows at the iOS sizes in a layer of 320.
+      ['a 320 × 568 phone', 320, 568],
       ['a 320 × 568 phone on its side', 568, 320],
       ['a 390 × 844 phone on its side', 844, 390],
     ])(
