@@ -3,11 +3,13 @@ import {
   lazy,
   Suspense,
   useCallback,
+  useContext,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 
 import { debugLog } from '@/platform/log';
 import { useSizing } from '@/services/SizeInitializer';
@@ -15,7 +17,7 @@ import { useSizing } from '@/services/SizeInitializer';
 import { BaseAppBar, BaseWidget } from './baseWidget';
 import { Indicator } from './indicator';
 import { RefreshButton } from './RefreshButton';
-import { useBackDispatcher } from './tabShell/tabScopes';
+import { useBackDispatcher, useMaybeTabIndex } from './tabShell/tabScopes';
 
 /**
  * A page whose code is fetched when it is first opened, not at start-up. On the web it is a
@@ -65,12 +67,18 @@ export function lazyPage<P extends object>(
   return LazyPage;
 }
 
-/** The frame every page shows around its body: the app bar with back, then the body. */
+/**
+ * The frame every page shows around its body: the app bar with back, then the body. A page
+ * with nothing to go back to (a blocking screen, the root's only page) shows the bar alone.
+ */
 function PageFrame({ body }: { body: ReactNode }) {
   const back = useBackDispatcher();
+  const inTabs = useMaybeTabIndex() !== null;
+  const navigation = useContext(NavigationContext);
+  const canLeave = inTabs || navigation?.canGoBack() === true;
   return (
     <BaseWidget
-      appBar={<BaseAppBar onBack={back} />}
+      appBar={canLeave ? <BaseAppBar onBack={back} /> : <BaseAppBar child={null} />}
       body={<View style={styles.body}>{body}</View>}
     />
   );

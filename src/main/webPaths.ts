@@ -51,6 +51,8 @@ export const rootPagePaths: PathTable<Omit<RootStackParamList, 'Primal'>> = {
   LoginScreen: () => 'login',
   PhotoScreen: () => 'photo',
   CompositionScope: () => 'composer',
+  AppUpdateScreen: () => 'update',
+  IssueScreen: () => 'issue',
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
