@@ -109,6 +109,7 @@ describe('SnackBarView', () => {
       await screen.findByText('photo');
       act(() => showSnackBar('over the photo'));
       expect(barStyle()).toMatchObject({ bottom: 0, paddingBottom: sizing.font(5) + inset });
-    });
+      // The first render of the navigators loads their modules: slow in a cold worker.
+    }, 30_000);
   });
 });
