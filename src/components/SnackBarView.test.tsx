@@ -61,10 +61,11 @@ describe('SnackBarView', () => {
     type Routes = { Primal: undefined; Photo: undefined };
     const Root = createNativeStackNavigator<Routes>();
     const root = createNavigationContainerRef<Routes>();
+    const FirstPage = () => <Text>first page</Text>;
     const tabs = tabRouteNames.map((routeName, index) => ({
       index,
       name: routeName,
-      node: () => <Text>{`page ${routeName}`}</Text>,
+      node: FirstPage,
       routeName,
       selectedWidget: null,
       unselectedWidget: null,
@@ -97,7 +98,7 @@ describe('SnackBarView', () => {
 
     it('shows above the tab bar, and at the bottom over a page that covers the bar', async () => {
       renderApp();
-      await screen.findByText('page /home');
+      await screen.findByText('first page');
       const sizing = Sizing.ofWindow();
       act(() => showSnackBar('added'));
       expect(barStyle()).toMatchObject({
