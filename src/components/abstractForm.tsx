@@ -16,7 +16,8 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { palette } from '@/models/settings/AppTheme';
 import { validateInput, type TextInputMetaData } from '@/services/textMetaData';
-import { font, Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
+import type { Sizing } from '@/services/sizing';
 
 import { AppGradient } from './AppGradient';
 import { useAppTheme } from './AppThemeScope';
@@ -199,8 +200,13 @@ export interface AbstractFormStateProps {
 }
 
 /** The view shown at the end of a field: the drop-down arrow, or the eye of the passwords. */
-function suffix(field: TextInputMetaData, form: AbstractForm, iconColor: string): ReactNode {
-  const size = font(18);
+function suffix(
+  field: TextInputMetaData,
+  form: AbstractForm,
+  iconColor: string,
+  sizing: Sizing,
+): ReactNode {
+  const size = sizing.font(18);
   switch (field.key) {
     case 'user_type':
       return <Ionicons name="caret-down" size={size} color={iconColor} />;
@@ -239,6 +245,7 @@ export function AbstractFormState({
   goBack,
 }: AbstractFormStateProps) {
   const theme = useAppTheme();
+  const sizing = useSizing();
   const navigation = useContext(NavigationContext);
   const back = goBack ?? (() => navigation?.goBack());
   const heading = title ?? buttonLabel ?? '';
@@ -255,7 +262,7 @@ export function AbstractFormState({
       style={shrinkWrap ? styles.wrapped : styles.fill}
       contentContainerStyle={[
         shrinkWrap ? null : [styles.grow, place],
-        { paddingHorizontal: Sizing.horizontalPadding, paddingVertical: font(10) },
+        { paddingHorizontal: sizing.horizontalPadding, paddingVertical: sizing.font(10) },
       ]}
       scrollEnabled={physics !== 'never'}
       keyboardShouldPersistTaps="handled"
@@ -269,15 +276,15 @@ export function AbstractFormState({
           controller={form.controllers[index]}
           metaData={input}
           passwordVisible={form.passwordVisible}
-          suffix={suffix(input, form, theme.colors.icon)}
+          suffix={suffix(input, form, theme.colors.icon, sizing)}
           errorText={form.errors[index]}
         />
       ))}
       {after.map((view, index) => (
         <View key={`after-${index}`}>{view}</View>
       ))}
-      <View style={{ height: font(100) }} />
-      <View style={{ height: Sizing.bottomPadding }} />
+      <View style={{ height: sizing.font(100) }} />
+      <View style={{ height: sizing.bottomPadding }} />
     </ScrollView>
   );
 
@@ -315,25 +322,26 @@ function SubmitBar({
   onSubmit: () => void;
 }) {
   const theme = useAppTheme();
+  const sizing = useSizing();
   // The gradient lies over white in the light theme; the dark theme's own background keeps
   // its fade dark.
   const under = theme.dark ? theme.colors.background : palette.white;
   return (
-    <View style={[styles.bar, { height: font(70), bottom: -1, backgroundColor: under }]}>
+    <View style={[styles.bar, { height: sizing.font(70), bottom: -1, backgroundColor: under }]}>
       <AppGradient
         style={[
           styles.barInner,
           {
-            paddingHorizontal: Sizing.horizontalPadding,
-            paddingTop: font(3),
-            paddingBottom: font(18),
+            paddingHorizontal: sizing.horizontalPadding,
+            paddingTop: sizing.font(3),
+            paddingBottom: sizing.font(18),
           },
         ]}
       >
         <MyButton
           text={label.toUpperCase()}
           isLoading={submitting}
-          height={font(40)}
+          height={sizing.font(40)}
           onTap={onSubmit}
         />
       </AppGradient>

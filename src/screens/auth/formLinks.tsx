@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/components/AppThemeScope';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 /** An accent-coloured, semi-bold text that does something when tapped. */
 export function FormLink({ label, onPress }: { label: string; onPress: () => void }) {
   const { colors, text } = useAppTheme();
+  const sizing = useSizing();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={font(6)}>
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={sizing.font(6)}>
       <Text style={[styles.link, { fontSize: text.body.fontSize, color: colors.accent }]}>
         {label}
       </Text>
@@ -26,13 +27,14 @@ export function SwitchScreenRow({
   onPress: () => void;
 }) {
   const { text } = useAppTheme();
+  const sizing = useSizing();
   return (
-    <View style={{ marginBottom: font(15) }}>
+    <View style={{ marginBottom: sizing.font(15) }}>
       <View style={styles.row}>
         <Text style={[styles.question, { fontSize: text.body.fontSize, color: text.body.color }]}>
           {question}
         </Text>
-        <View style={{ width: font(5) }} />
+        <View style={{ width: sizing.font(5) }} />
         <FormLink label={link} onPress={onPress} />
       </View>
     </View>

@@ -10,7 +10,7 @@ import { userTaskKeys } from '@/models/user/AppUserManager';
 import { User } from '@/models/user/User';
 import { baseUrl } from '@/services/baseUrl';
 import { linkLauncher } from '@/services/helpers';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { FormLink, SwitchScreenRow } from './formLinks';
 import { useAccountTask } from './useAccountTask';
@@ -38,6 +38,7 @@ export function LoginScreen(props: Props) {
 
 function LoginForm({ navigation }: Props) {
   const { translation } = useLocalization();
+  const sizing = useSizing();
   const manager = useAppUserManager();
   const status = useAccountTask(userTaskKeys.login, { destroyOnLeave: true });
   const form = useAbstractForm({ inputs: User.loginMetaData, editedData: loginData });
@@ -55,7 +56,7 @@ function LoginForm({ navigation }: Props) {
         />,
       ]}
       after={[
-        <View key="forgot" style={[styles.centred, { marginBottom: font(10) }]}>
+        <View key="forgot" style={[styles.centred, { marginBottom: sizing.font(10) }]}>
           <FormLink
             label={translation('forgot')}
             onPress={() => void linkLauncher(passwordResetUrl())}

@@ -15,7 +15,7 @@ import { translation as translate } from '@/models/settings/LocaleMessage';
 import { userTaskKeys } from '@/models/user/AppUserManager';
 import { User, type CompanyUser, type SimpleUser } from '@/models/user/User';
 import { UserType, userTypeLabel } from '@/models/user/UserType';
-import { userPicker } from '@/services/modals';
+import { userPicker } from '@/services/pickers';
 import { TextInputMetaData, type TextPicker } from '@/services/textMetaData';
 import { alwaysValid, passwordConfirmationCheck, Validation } from '@/services/validator';
 
