@@ -207,6 +207,12 @@ test('a refused password shows the service message in the current language and k
   ]);
   await expect(opened.getByRole('heading', { name: 'Password reset' })).toBeVisible();
   expect(new URL(opened.url()).pathname).toBe('/password_reset');
+
+  // The browser's back closes the login screen, as the system back does.
+  expect(new URL(page.url()).pathname).toBe('/login');
+  await page.goBack();
+  await expect(catalogueHeading(page)).toBeVisible();
+  await expect(loginButton(page)).toHaveCount(0);
 });
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -216,8 +222,21 @@ for (const scheme of ['light', 'dark'] as const) {
     snap,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
+    // The screens' code comes late: their frame shows meanwhile.
+    let releaseCode = () => {};
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route('**/authPages-*.js', async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
     await start(page);
-    await openLogin(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Katalog' }).click();
+    await page.getByRole('button', { name: 'Bildiriş goş' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await snap(`account-code-loading-${scheme}`);
+    releaseCode();
+    await expect(loginButton(page)).toBeVisible();
     await snap(`account-login-empty-${scheme}`);
     await loginButton(page).click();
     await expect(page.getByText('Boş bolup bilmeýär')).toHaveCount(2);
