@@ -1,5 +1,5 @@
 import { AppCategory } from '@/abstractions/AppCategory';
-import type { JsonObject } from '@/abstractions/json';
+import { copyJsonObject, type JsonObject } from '@/abstractions/json';
 import type { Post } from '@/abstractions/Post';
 import { pathId, readLocalized, readText } from '@/abstractions/readers';
 import {
@@ -32,7 +32,7 @@ function categoryOf(json: JsonObject): BrisavelCategoryNonPlayable {
  */
 export class BrisavelCategoryNonPlayable extends AppCategory<number, Product> {
   constructor(data: JsonObject) {
-    super({ ...data });
+    super(copyJsonObject(data));
   }
 
   get name(): string {
@@ -44,7 +44,7 @@ export class BrisavelCategoryNonPlayable extends AppCategory<number, Product> {
   }
 
   toMaster(): MasterRemoteCategory {
-    return new MasterRemoteCategory({ ...this.data });
+    return new MasterRemoteCategory(copyJsonObject(this.data));
   }
 
   /** No page of its own: the list of its products is `toMaster()`'s. */
@@ -193,7 +193,7 @@ export class MasterRemoteCategory extends FilterableMixin<Product> implements So
 
   /** The same queries; sub-categories and attributes are loaded anew. */
   override copy(): MasterRemoteCategory {
-    const copy = new MasterRemoteCategory({ ...this.data });
+    const copy = new MasterRemoteCategory(copyJsonObject(this.data));
     copy.resetQueries(this.queriesSetCopy);
     return copy;
   }

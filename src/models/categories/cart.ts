@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import type { Orm } from '@/abstractions/Orm';
 import type { PostSource } from '@/abstractions/AppCategory';
 import { Manager, Task, TaskStatus, type TaskResult } from '@/manager';
@@ -397,7 +397,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   /** The checkout reply kept since the last successful checkout, or an empty one. */
   get checkoutData(): Checkout {
     const reply = this._taskData.get(cartTaskKeys.checkout);
-    return new Checkout(reply ? { ...reply } : {});
+    return new Checkout(reply ? copyJsonObject(reply) : {});
   }
 
   /** Page `page` (from 1) of the stored lines, 10 a page, newest first. */
@@ -458,7 +458,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     for (const line of stored) {
       const current = offered.find((product) => product.equals(line));
       if (current) {
-        kept.push(new CartProduct({ ...line.data, ...current.data }));
+        kept.push(new CartProduct(copyJsonObject(line.data, current.data)));
       } else {
         line.data.quantity = 0;
         missing.push(line);
@@ -522,7 +522,7 @@ function asLine(product: Product): CartProduct {
 function serverProducts(reply: JsonValue): Product[] {
   const data = isJsonObject(reply) ? reply.data : undefined;
   if (!Array.isArray(data)) throw recognizer(reply);
-  return objectsOf(data).map((element) => new Product({ ...element }));
+  return objectsOf(data).map((element) => new Product(copyJsonObject(element)));
 }
 
 function _cartSyncRequest(snippets: CartIdQuantityPriceSnippet[]): Promise<Response> {

@@ -1,5 +1,5 @@
 import type { CopyAbleMixin } from '@/abstractions/CopyAbleMixin';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import { Post, type PostKind } from '@/abstractions/Post';
 import {
   pathId,
@@ -99,7 +99,7 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
 
   /** A new product over a shallow copy of the map. */
   override copy(): Product {
-    return new Product({ ...this.data });
+    return new Product(copyJsonObject(this.data));
   }
 
   /**
@@ -113,11 +113,9 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
     const reply = await readJsonObject(await sendRequest(baseUrl(path)));
     throwIfCancelled(signal);
     const product = isJsonObject(reply.product) ? reply.product : {};
-    this.data = {
-      ...this.data,
-      ...product,
+    this.data = copyJsonObject(this.data, product, {
       similar_products: [...(readList(reply.similar_products) ?? [])],
       characteristics: [...(readList(reply.characteristics) ?? [])],
-    };
+    });
   }
 }

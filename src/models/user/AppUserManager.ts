@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject } from '@/abstractions/json';
 import { resetRoot } from '@/main/rootNavigation';
 import { Manager, Task, TaskStatus, type TaskResult } from '@/manager';
 import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
@@ -31,7 +31,7 @@ let managerCreated = false;
 
 /** `over`'s members written over `under`'s, in a new map. */
 function merge(over: Readonly<JsonObject>, under: Readonly<JsonObject>): JsonObject {
-  return { ...under, ...over };
+  return copyJsonObject(under, over);
 }
 
 function _loginRequest(form: AccountForm): Promise<Response> {

@@ -1,7 +1,7 @@
 // The signed-in account on the device: JSON text under "user" in the protected credential
 // store, never the typed passwords. Installs before the credential store kept the account
 // in "persistent.db"; that copy is moved once and then wiped from the file.
-import { isJsonObject, type JsonObject } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject } from '@/abstractions/json';
 import type { PersistentStorage } from '@/models/database/PersistentStorage';
 import { debugLog } from '@/platform/log';
 import {
@@ -20,7 +20,7 @@ export type OldAccountStorage = Pick<PersistentStorage, 'getItem' | 'remove' | '
 
 /** A copy of the map without "password" and "password_confirmation". */
 export function withoutPasswords(map: Readonly<JsonObject>): JsonObject {
-  const copy: JsonObject = { ...map };
+  const copy = copyJsonObject(map);
   for (const key of passwordKeys) delete copy[key];
   return copy;
 }
