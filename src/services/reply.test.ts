@@ -49,6 +49,30 @@ describe('readJson', () => {
   );
 });
 
+describe('decoding a reply', () => {
+  const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+  it.each([
+    ['64 levels', true, `{"id":${nested(63)}}`],
+    ['65 levels', false, `{"id":${nested(64)}}`],
+    ['a few thousand levels', false, `{"address":${nested(5000)}}`],
+    ['100 levels inside a text', true, `{"about":"${'[{'.repeat(100)}\\"${'['.repeat(100)}"}`],
+  ])('takes a reply nested %s deep: %p', async (_, accepted, body) => {
+    const decoded = readJson(reply(body));
+    if (accepted) await expect(decoded).resolves.toBeDefined();
+    else await expect(decoded).rejects.toThrow(new ReplyDecodingError('nested too deep'));
+  });
+
+  it('reads numbers beyond the double range as null, and "__proto__" as a member', async () => {
+    const body = '{"rating":1e400,"prices":[-1e400,2.5,1e-400],"__proto__":{"x":1e999}}';
+    const decoded = (await readJsonObject(reply(body))) as Record<string, JsonValue>;
+    expect(decoded.rating).toBeNull();
+    expect(decoded.prices).toEqual([null, 2.5, 0]);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')?.value).toEqual({ x: null });
+  });
+});
+
 describe('readJsonObject', () => {
   it.each(['[]', 'null', '"text"'])('refuses %s', async (body) => {
     await expect(readJsonObject(reply(body))).rejects.toThrow(ReplyShapeError);

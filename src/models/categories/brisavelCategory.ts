@@ -1,5 +1,6 @@
 import { AppCategory } from '@/abstractions/AppCategory';
 import { copyJsonObject, type JsonObject } from '@/abstractions/json';
+import { keyedRecords } from '@/abstractions/Orm';
 import type { Post } from '@/abstractions/Post';
 import { pathId, readLocalized, readText } from '@/abstractions/readers';
 import {
@@ -78,7 +79,7 @@ export class PrimalCategory extends AppCategory<number, Post> {
     });
     const categories = await list.fetch();
     throwIfCancelled(signal);
-    return categories;
+    return keyedRecords(categories, `page ${page} of the categories`);
   }
 
   /** The root pages categories, not posts: see `getSubCategories`. */
@@ -151,7 +152,7 @@ export class MasterRemoteCategory extends FilterableMixin<Product> implements So
     throwIfCancelled(signal);
     const path = idPath(`${apiPrefix}categories/`, pathId(this.primaryKey));
     const list = new FutureGetList(baseUrl(path), { parser: dataListParser(categoryOf, 'fail') });
-    return list.fetch();
+    return keyedRecords(await list.fetch(), 'the sub-categories');
   }
 
   override get attributesUri(): string {

@@ -20,7 +20,7 @@ import { setTokenSource } from '@/services/authorization';
 import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { priceFormatter } from '@/services/money';
 import { registerSnackBarHost } from '@/services/modals';
-import { readJsonObject } from '@/services/reply';
+import { decodeReply, readJsonObject } from '@/services/reply';
 import { sendRequest } from '@/services/request';
 
 import {
@@ -249,6 +249,16 @@ describe('Cart local actions', () => {
     expect(favourite.data[createTimestampField]).toBe(oldStamp);
   });
 
+  it('stores a product whose reply held a number beyond the double range', async () => {
+    const cart = await newCart();
+    const reply = decodeReply('{"id":5,"price":2,"quantity":3,"rating":1e400,"votes":[-1e999]}');
+    cart.toggle(Add, new Product(reply as JsonObject));
+    await cart._wait();
+    const [line] = await cartStore.read({ getAll: true });
+    expect([line.primaryKey, line.data.rating, line.data.votes]).toEqual([5, null, [null]]);
+    expect(published(cart)).toEqual([[5, 1, 2]]);
+  });
+
   it('reads the stored cart back after a restart, in stored order, after changes made meanwhile', async () => {
     const cart = await newCart();
     cart.toggle(Add, new Product({ id: 5, price: 0.1, quantity: 3 }));
@@ -299,6 +309,17 @@ describe('Cart totals', () => {
       '6.58 TMT',
     ],
     ['ten lines of 0.10', Array.from({ length: 10 }, () => [0.1, 1]), 1, '1.00 TMT'],
+    // Hundredths past the safe integers: such a price reads as absent.
+    [
+      'prices of 1e14 and more beside one of 2.50',
+      [
+        [1e300, 1],
+        [1e14, 1],
+        [2.5, 2],
+      ],
+      5,
+      '5.00 TMT',
+    ],
     [
       'many lines of 19.99 and 0.07',
       [...Array(40).fill([19.99, 3]), ...Array(9).fill([0.07, 1])],
@@ -401,6 +422,15 @@ describe('Cart "sync"', () => {
       [
         [2, 3, 10],
         [4, 1, 1],
+      ],
+    ],
+    [
+      'a product whose rating is beyond the double range',
+      { body: '{"data":[{"id":2,"price":10,"quantity":10,"rating":1e400}]}' },
+      [],
+      [
+        [2, 3, 10],
+        [4, 1, 0],
       ],
     ],
     [
@@ -567,7 +597,7 @@ describe('Cart "order"', () => {
     expect([cart.allQuantity, cart.allSumm, published(cart)]).toEqual([0, 0, []]);
     jest.useRealTimers();
     expect(await stored(cart)).toEqual([]);
-    expect(cart.checkoutData.primaryKey).toBeUndefined();
+    expect(cart.checkoutData.primaryKey).toBeNull();
     expect(
       responses.map(({ message, qrCode, link }) => [message, qrCode?.endsWith('.png'), link]),
     ).toEqual([

@@ -1,5 +1,5 @@
 import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
-import type { Orm } from '@/abstractions/Orm';
+import { keyedRecords, type Orm } from '@/abstractions/Orm';
 import type { PostSource } from '@/abstractions/AppCategory';
 import { Manager, Task, TaskStatus, type TaskResult } from '@/manager';
 import {
@@ -33,12 +33,12 @@ export class CartIdQuantityPriceSnippet {
     readonly hundredths: number,
   ) {}
 
-  static fromProduct(product: CartProduct): CartIdQuantityPriceSnippet {
-    return new CartIdQuantityPriceSnippet(
-      product.primaryKey,
-      product.quantity,
-      product.summedHundredths,
-    );
+  /** The line of a product; null for one without an integer id, which no line can stand for. */
+  static fromProduct(product: CartProduct): CartIdQuantityPriceSnippet | null {
+    const id = product.primaryKey;
+    return id === null
+      ? null
+      : new CartIdQuantityPriceSnippet(id, product.quantity, product.summedHundredths);
   }
 
   /** The line's total, exact to the hundredth. */
@@ -66,6 +66,17 @@ export class CartSnippetSet implements Iterable<CartIdQuantityPriceSnippet> {
     const byId = new Map<number, CartIdQuantityPriceSnippet>();
     for (const snippet of snippets) if (!byId.has(snippet.id)) byId.set(snippet.id, snippet);
     return new CartSnippetSet(byId);
+  }
+
+  /** The lines of the products in order, leaving out those without an integer id. */
+  static ofLines(lines: readonly CartProduct[]): CartSnippetSet {
+    const snippets: CartIdQuantityPriceSnippet[] = [];
+    for (const line of lines) {
+      const snippet = CartIdQuantityPriceSnippet.fromProduct(line);
+      if (snippet) snippets.push(snippet);
+      else debugLog('cart: a stored line without an integer id is left out');
+    }
+    return CartSnippetSet.of(snippets);
   }
 
   get size(): number {
@@ -215,7 +226,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   init(): void {
     this.setPending(
       started(() => this._store.read({ getAll: true })).then((records) => {
-        let snippets = CartSnippetSet.of(records.map(CartIdQuantityPriceSnippet.fromProduct));
+        let snippets = CartSnippetSet.ofLines(records);
         // A change made while the read ran is newer than what it read.
         for (const changed of this.dataSync) snippets = snippets.withLast(changed);
         this.publish(snippets);
@@ -265,7 +276,8 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
 
   /** Whether the cart holds a line of the record's primary key. */
   contains(record: Orm<number>): boolean {
-    return this.dataSync.has(record.primaryKey);
+    const id = record.primaryKey;
+    return id !== null && this.dataSync.has(id);
   }
 
   /** Applies a cart action at once; refused, with the busy dialog, while a cart task runs. */
@@ -278,8 +290,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       case CartProductAction.Add: {
         const line = CartProduct.fromProduct(product);
         line.quantity = 1;
-        this._addGood(line);
-        showSnackBar(translation('addedToCart'));
+        if (this._addGood(line)) showSnackBar(translation('addedToCart'));
         return;
       }
       case CartProductAction.Increase: {
@@ -467,7 +478,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     const written = [...kept, ...missing];
     this.setPending(started(() => this._store.add(written)));
     await this._wait();
-    const snippets = CartSnippetSet.of(written.map(CartIdQuantityPriceSnippet.fromProduct));
+    const snippets = CartSnippetSet.ofLines(written);
     return { stored, offered, missing, snippets };
   }
 
@@ -496,13 +507,21 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     super.valueListener(snippets);
   }
 
-  private _addGood(line: CartProduct): void {
-    this.publish(this.dataSync.withLast(CartIdQuantityPriceSnippet.fromProduct(line)));
+  /** Publishes and stores the line; false for a product without an integer id, kept out. */
+  private _addGood(line: CartProduct): boolean {
+    const snippet = CartIdQuantityPriceSnippet.fromProduct(line);
+    if (!snippet) {
+      debugLog('cart: a product without an integer id is not added');
+      return false;
+    }
+    this.publish(this.dataSync.withLast(snippet));
     this.setPending(started(() => this._store.add([line])));
+    return true;
   }
 
   private _removeGood(product: Product): void {
-    this.publish(this.dataSync.without(product.primaryKey));
+    const id = product.primaryKey;
+    if (id !== null) this.publish(this.dataSync.without(id));
     this.setPending(started(() => this._store.remove([asLine(product)])));
   }
 
@@ -522,7 +541,8 @@ function asLine(product: Product): CartProduct {
 function serverProducts(reply: JsonValue): Product[] {
   const data = isJsonObject(reply) ? reply.data : undefined;
   if (!Array.isArray(data)) throw recognizer(reply);
-  return objectsOf(data).map((element) => new Product(copyJsonObject(element)));
+  const products = objectsOf(data).map((element) => new Product(copyJsonObject(element)));
+  return keyedRecords(products, 'the cart check');
 }
 
 function _cartSyncRequest(snippets: CartIdQuantityPriceSnippet[]): Promise<Response> {

@@ -1,6 +1,7 @@
 import { AppCategory } from '@/abstractions/AppCategory';
 import type { CopyAbleMixin } from '@/abstractions/CopyAbleMixin';
 import type { JsonObject } from '@/abstractions/json';
+import { keyedRecords } from '@/abstractions/Orm';
 import type { Post } from '@/abstractions/Post';
 import type { FilterAttributesDelegate } from '@/models/filterAttributesDelegates/productAttributes';
 import { AppFilter } from '@/models/queries/filter';
@@ -105,7 +106,8 @@ export abstract class RemoteCategory<P extends Post = Post>
 
   /**
    * GET `productUri(page)` with "Accept": "application/json"; the reply's "data" objects
-   * become posts in reply order (no "data" gives an empty page). Every other shape fails.
+   * become posts in reply order (no "data" gives an empty page), leaving out those without
+   * an integer id. Every other shape fails.
    */
   async getProducts(page: number, signal?: AbortSignal): Promise<P[]> {
     throwIfCancelled(signal);
@@ -114,7 +116,7 @@ export abstract class RemoteCategory<P extends Post = Post>
     });
     const posts = await list.fetch(serviceHeaders({ accept: true }));
     throwIfCancelled(signal);
-    return posts;
+    return keyedRecords(posts, `list page ${page}`);
   }
 }
 

@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
-import { isJsonObject, type JsonValue } from '@/abstractions/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { postKey } from '@/components/buildFactory';
 import { ProductAttributesDelegate } from '@/models/filterAttributesDelegates/productAttributes';
+import { HomeData } from '@/models/home/HomeData';
 import { Product } from '@/models/products/Product';
 import { Settings } from '@/models/settings/Settings';
 import { ReplyShapeError } from '@/services/reply';
@@ -127,4 +129,51 @@ it('parses replies of any shape as the reading rules say, failing only with the 
       readEverything(product);
     }),
   );
+});
+
+describe('records without an integer id', () => {
+  // The second and third ids crashed the keys of list cells; "3" is the integer 3.
+  const records: JsonObject[] = [{ id: 1 }, { id: { toString: 0 } }, { id: [2] }, { id: '3' }, {}];
+  const loggedLines = () => jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
+  beforeEach(() => jest.mocked(console.log).mockClear());
+
+  it.each<[string, () => Promise<{ primaryKey: number | null }[]>]>([
+    [
+      'a page of products',
+      async () => {
+        installFakeService({ search: { data: records } });
+        return new SearchCategory().getProducts(2);
+      },
+    ],
+    [
+      'a page of the catalogue',
+      async () => {
+        installFakeService({ categories: { data: records } });
+        return new PrimalCategory().getSubCategories(1);
+      },
+    ],
+    [
+      'the home page',
+      async () => {
+        installFakeService({ sliders: [], home: { new_products: records, hit_products: [] } });
+        const home = new HomeData();
+        await home.getData();
+        return home.latestProducts;
+      },
+    ],
+    [
+      'the related products',
+      async () => new Product({ id: 9, similar_products: records }).relatedProducts,
+    ],
+  ])('are left out of %s, each named in a diagnostic line', async (_, list) => {
+    const items = await list();
+    expect(items.map((item) => item.primaryKey)).toEqual([1, 3]);
+    const lines = loggedLines().filter((line) => line.includes('left out'));
+    expect(lines.map((line) => line.match(/item (\d+)/)?.[1])).toEqual(['2', '3', '5']);
+  });
+
+  it('give a list cell a key without failing', () => {
+    const keys = records.map((json) => postKey(new Product(json)));
+    expect(keys).toEqual(['0:1', '0:null', '0:null', '0:3', '0:null']);
+  });
 });
