@@ -1,4 +1,5 @@
 import { copyJsonObject, type JsonObject } from '@/abstractions/json';
+import { readInteger } from '@/abstractions/readers';
 import type { Orm } from '@/abstractions/Orm';
 import { documentFiles } from '@/platform/documentFiles';
 
@@ -137,8 +138,11 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
     });
   }
 
-  private recordsOf(transaction: DocumentTransaction, id: DocumentValue | undefined) {
-    if (id === undefined || id === null) return [];
-    return transaction.find(this.storeName, { where: { field: idField, equals: id } });
+  /** The stored records whose "id" reads as the integer `id` (so "7" matches 7). */
+  private recordsOf(transaction: DocumentTransaction, id: number | null) {
+    if (id === null) return [];
+    const test = (member: DocumentValue) =>
+      (typeof member === 'number' || typeof member === 'string') && readInteger(member) === id;
+    return transaction.find(this.storeName, { matching: { field: idField, test } });
   }
 }

@@ -35,6 +35,8 @@ export interface DocumentRecord {
 export interface DocumentQuery {
   /** Only records whose member `field` is present and equals `equals`. */
   where?: { field: string; equals: DocumentValue };
+  /** Only records whose member `field` is present and passes `test`. */
+  matching?: { field: string; test: (member: DocumentValue) => boolean };
   /** By member `field`; ties by key; records without the field (or with null) come last. */
   sort?: { field: string; ascending: boolean };
   offset?: number;
@@ -161,11 +163,17 @@ export class DocumentTransaction {
 
   find(store: string, query: DocumentQuery): DocumentRecord[] {
     let entries = this.entries(store);
-    const { where, sort } = query;
+    const { where, matching, sort } = query;
     if (where) {
       entries = entries.filter(({ encoded }) => {
         const member = fieldOf(encoded, where.field);
         return member !== undefined && sameValue(member, where.equals);
+      });
+    }
+    if (matching) {
+      entries = entries.filter(({ encoded }) => {
+        const member = fieldOf(encoded, matching.field);
+        return member !== undefined && matching.test(member);
       });
     }
     const offset = Math.max(0, query.offset ?? 0);
