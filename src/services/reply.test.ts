@@ -7,6 +7,8 @@ import {
   ReplyShapeError,
 } from './reply';
 import type { JsonValue } from '@/abstractions/json';
+import { AppExceptions } from '@/models/exceptions/AppExceptions';
+import { Settings } from '@/models/settings/Settings';
 
 function reply(bytes: BodyInit, contentType?: string): Response {
   return new Response(bytes, { headers: contentType ? { 'Content-Type': contentType } : {} });
@@ -84,7 +86,7 @@ describe('dataList', () => {
     ['a list of objects', { data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
     ['an empty list', { data: [] }, []],
     ['a null "data"', { data: null }, []],
-    ['no "data"', { message: 'x' }, []],
+    ['no "data"', { meta: {} }, []],
     ['a null body', null, []],
   ])('reads %s', (_, decoded, items) => {
     expect(dataList(decoded)).toEqual(items);
@@ -97,6 +99,28 @@ describe('dataList', () => {
     ['an element that is not an object', { data: [{ id: 1 }, 2] }],
   ])('fails on %s', (_, decoded) => {
     expect(() => dataList(decoded)).toThrow(ReplyShapeError);
+  });
+
+  it.each<[string, JsonValue, string]>([
+    [
+      'a message per language',
+      { message: { en: 'Not found', ru: 'Не найдено', tk: 'Ýok' } },
+      'Not found',
+    ],
+    ['a plain message', { message: 'Server Error' }, 'otherException'],
+    ['a null "data" and a message', { data: null, message: 'x' }, 'otherException'],
+    ['"success" false', { success: false }, 'otherException'],
+  ])('fails through the recognizer on an error reply: %s', async (_, decoded, message) => {
+    await Settings.initLocalization('en');
+    const failure = (() => {
+      try {
+        dataList(decoded);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(AppExceptions);
+    expect((failure as AppExceptions).message).toBe(message);
   });
 
   it.each<JsonValue>([{}, { data: null }, null])(

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { recognizer } from '@/models/exceptions/recognizer';
 
 /** What the reply readers need of a fetch Response. */
 export interface ReplyBody {
@@ -140,15 +141,26 @@ export function objectsOf(list: JsonValue[]): JsonObject[] {
 }
 
 /**
+ * Whether a reply without a "data" list is the service's refusal (a 404 or 500 body holds a
+ * "message"; some say "success" false) rather than an empty list.
+ */
+function isErrorReply(decoded: JsonObject): boolean {
+  return decoded.message !== undefined || decoded.success === false;
+}
+
+/**
  * The "data" list of a decoded list reply, as its objects. With `whenAbsent` "empty" (the
  * default) a null body, or no "data" or a null one, gives an empty list; with "fail" those
- * fail too. A body that is not an object, a "data" that is not a list, or an element that
- * is not an object always fails with `ReplyShapeError`.
+ * fail too. Without "data", an error reply (a "message", or "success" false) fails through
+ * the recognizer, so that a failure is never shown as an empty list. A body that is not an
+ * object, a "data" that is not a list, or an element that is not an object always fails
+ * with `ReplyShapeError`.
  */
 export function dataList(decoded: JsonValue, whenAbsent: 'empty' | 'fail' = 'empty'): JsonObject[] {
   if (decoded !== null && !isJsonObject(decoded)) throw new ReplyShapeError('an object');
   const data = decoded === null ? null : (decoded.data ?? null);
   if (data === null) {
+    if (decoded !== null && isErrorReply(decoded)) throw recognizer(decoded);
     if (whenAbsent === 'empty') return [];
     throw new ReplyShapeError('a "data" list');
   }

@@ -194,9 +194,16 @@ export abstract class FilterableMixin<P extends Post = Post> extends RemoteCateg
     return this.defaultFilters.size > 2;
   }
 
-  /** How many applied filters differ from their defaults (the filter button's badge). */
+  /**
+   * How many applied filters differ from the category's default filters (the filter
+   * button's badge): a range counts when its chosen range is not the default's bounds.
+   */
   get nonDefaultFiltersLength(): number {
-    return this.appliedFilters.toArray().filter((filter) => filter.differsFromDefault).length;
+    const defaults = this.defaultFilters.toArray();
+    return this.appliedFilters
+      .toArray()
+      .filter((filter) => filter.differsFrom(defaults.find((other) => other.equals(filter))))
+      .length;
   }
 
   /** Removes every filter; queries of the other kinds stay. */

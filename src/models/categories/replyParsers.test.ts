@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import { postKey } from '@/components/buildFactory';
 import { ProductAttributesDelegate } from '@/models/filterAttributesDelegates/productAttributes';
+import { AppExceptions } from '@/models/exceptions/AppExceptions';
 import { HomeData } from '@/models/home/HomeData';
 import { Product } from '@/models/products/Product';
 import { Settings } from '@/models/settings/Settings';
@@ -39,6 +40,8 @@ const keys = [
   'tk',
   'attribute_name',
   'attribute_value',
+  'message',
+  'success',
   '__proto__',
 ];
 const { json } = fc.letrec<{ json: JsonValue }>((tie) => ({
@@ -51,7 +54,8 @@ const { json } = fc.letrec<{ json: JsonValue }>((tie) => ({
   ),
 }));
 
-type Outcome = 'answered' | 'shape';
+/** Answered, failed with the shape error, or refused through the recognizer (an error reply). */
+type Outcome = 'answered' | 'shape' | 'refused';
 
 async function outcomeOf(run: () => unknown): Promise<Outcome> {
   try {
@@ -59,6 +63,7 @@ async function outcomeOf(run: () => unknown): Promise<Outcome> {
     return 'answered';
   } catch (error) {
     if (error instanceof ReplyShapeError) return 'shape';
+    if (error instanceof AppExceptions) return 'refused';
     throw error;
   }
 }
@@ -68,6 +73,7 @@ function listOutcome(reply: JsonValue, whenAbsent: 'empty' | 'fail'): Outcome {
   if (reply === null) return whenAbsent === 'empty' ? 'answered' : 'shape';
   if (!isJsonObject(reply)) return 'shape';
   const data = reply.data ?? null;
+  if (data === null && (reply.message !== undefined || reply.success === false)) return 'refused';
   if (data === null) return whenAbsent === 'empty' ? 'answered' : 'shape';
   return Array.isArray(data) && data.every(isJsonObject) ? 'answered' : 'shape';
 }
