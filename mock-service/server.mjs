@@ -20,6 +20,7 @@ function loadFixtures() {
     products: read('products.json'),
     brands: read('brands.json'),
     banners: read('banners.json'),
+    cars: read('cars.json'),
   };
 }
 
@@ -179,8 +180,13 @@ export async function startMockService({ port = 0, staticDir, benchProducts = 0 
 
     if (request.method === 'GET' && path.startsWith('/images/')) {
       const size = Math.min(1600, Math.max(8, Number(url.searchParams.get('size')) || 600));
-      const wide = path.startsWith('/images/banners/');
-      const picture = placeholderPicture(path, size, wide ? Math.round(size / 2.322) : size);
+      // Banners are 2.322 times as wide as high, car photos 4:3, the others square.
+      const ratio = path.startsWith('/images/banners/')
+        ? 2.322
+        : path.startsWith('/images/cars/')
+          ? 4 / 3
+          : 1;
+      const picture = placeholderPicture(path, size, Math.round(size / ratio));
       return send(
         response,
         200,

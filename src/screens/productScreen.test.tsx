@@ -247,4 +247,33 @@ describe('ProductsScreen', () => {
     expect(badge()).toBeNull();
     expect(screen.getByText('Product 3')).toBeTruthy();
   });
+
+  it('lists the car advertisements under the search field, without sort or filter, and searches them', async () => {
+    service.route('ads', (query) => ({
+      data: [
+        {
+          id: 4,
+          year: 2015,
+          price: '12000',
+          car_brand: { id: 1, name: query.get('search') ?? 'Toyota', has_models: false },
+        },
+      ],
+    }));
+    await renderScreen({ kind: 'cars' });
+    await settle(firstPage);
+    expect(screen.getByText('Toyota 2015')).toBeTruthy();
+    expect(screen.getByText('12000.00 TMT')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sort' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
+
+    const field = screen.getByPlaceholderText('Search products');
+    fireEvent.changeText(field, 'Lexus');
+    fireEvent(field, 'submitEditing');
+    await settle(firstPage);
+    expect(service.sent()).toEqual([
+      'ads?page=1&per_page=10',
+      'ads?search=Lexus&page=1&per_page=10',
+    ]);
+    expect(screen.getByText('Lexus 2015')).toBeTruthy();
+  });
 });

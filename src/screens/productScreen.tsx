@@ -84,7 +84,8 @@ function refreshAfterFrame(fetchController: FetchController): void {
  * of the queries reloads the grid from page 1.
  */
 export function ProductsScreen({ category, tag, popOnBack = false }: ProductsScreenProps) {
-  const { translation } = useLocalization();
+  // The category's name is read in the current language on every build.
+  useLocalization();
   const tabIndex = useMaybeTabIndex();
   const [primalCategory] = useState(() => categoryFromDescriptor(category));
   const fetchController = useFetchController();
@@ -94,7 +95,6 @@ export function ProductsScreen({ category, tag, popOnBack = false }: ProductsScr
 
   // The category tells of its loaded filter attributes, which may bring the filter button.
   useEffect(() => {
-    if (!primalCategory) return;
     const stop = primalCategory.addListener(rebuild);
     return () => {
       stop();
@@ -126,22 +126,12 @@ export function ProductsScreen({ category, tag, popOnBack = false }: ProductsScr
 
   const onSearch = useCallback(
     (text: string) => {
-      primalCategory?.applyQuery(new SearchQuery(text));
+      primalCategory.applyQuery(new SearchQuery(text));
       rebuild();
       refreshAfterFrame(fetchController);
     },
     [primalCategory, fetchController],
   );
-
-  if (!primalCategory) {
-    // The car advertisements' category joins with their own screens.
-    return (
-      <BaseWidget
-        appBar={<BaseAppBar heroTag={tag} title={translation('cars')} onBack={onBack} />}
-        body={null}
-      />
-    );
-  }
 
   const sortable = isSortable(primalCategory) ? primalCategory : null;
   const filterable = isFilterable(primalCategory) ? primalCategory : null;

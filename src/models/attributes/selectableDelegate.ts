@@ -24,6 +24,8 @@ export interface AttributeSelectableDelegate<T> {
 export class SingleOptionSelectableDelegate<
   T extends SelectableOption,
 > implements AttributeSelectableDelegate<T> {
+  readonly kind = 'singleOption' as const;
+
   constructor(
     readonly value: T | null,
     readonly options: readonly T[],

@@ -1,6 +1,7 @@
 import { copyJsonObject, type JsonObject } from '@/abstractions/json';
 
 import { MasterRemoteCategory } from './brisavelCategory';
+import { CarPostsCategory } from './carPostsCategory';
 import type { RemoteCategory } from './interfaces';
 import { SearchCategory } from './search';
 
@@ -13,16 +14,15 @@ export type CategoryDescriptor =
 
 /**
  * A new category object for a descriptor, owned by the screen that asks: queries applied to
- * it never reach another screen's. Null for a kind whose category is not built yet (the car
- * advertisements).
+ * it never reach another screen's.
  */
-export function categoryFromDescriptor(descriptor: CategoryDescriptor): RemoteCategory | null {
+export function categoryFromDescriptor(descriptor: CategoryDescriptor): RemoteCategory {
   switch (descriptor.kind) {
     case 'master':
       return new MasterRemoteCategory(copyJsonObject(descriptor.data));
     case 'search':
       return new SearchCategory();
     case 'cars':
-      return null;
+      return new CarPostsCategory();
   }
 }

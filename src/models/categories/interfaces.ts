@@ -11,7 +11,7 @@ import { afterFrame } from '@/platform/afterFrame';
 import { ChangeNotifier, type Listenable } from '@/platform/ChangeNotifier';
 import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { throwIfCancelled } from '@/services/cancellation';
-import { dataListParser, FutureGetList } from '@/services/FutureGetList';
+import { dataListParser, FutureGetList, type ListParser } from '@/services/FutureGetList';
 import { serviceHeaders } from '@/services/headers';
 import { readJsonObject } from '@/services/reply';
 import { sendRequest } from '@/services/request';
@@ -104,17 +104,25 @@ export abstract class RemoteCategory<P extends Post = Post>
     return baseUrl(apiPrefix + path, parameters);
   }
 
+  /** How a list reply becomes posts: its "data" objects through `postConstructorDelegate`. */
+  protected listParser(): ListParser<P> {
+    return dataListParser((json) => this.postConstructorDelegate(json));
+  }
+
+  /** The headers of a list request: "Accept": "application/json". */
+  protected listHeaders(): Record<string, string> {
+    return serviceHeaders({ accept: true });
+  }
+
   /**
-   * GET `productUri(page)` with "Accept": "application/json"; the reply's "data" objects
-   * become posts in reply order (no "data" gives an empty page), leaving out those without
-   * an integer id. Every other shape fails.
+   * GET `productUri(page)` with `listHeaders`; the reply becomes posts through `listParser`
+   * (by default its "data" objects in reply order, no "data" giving an empty page), leaving
+   * out those without an integer id. Every other shape fails.
    */
   async getProducts(page: number, signal?: AbortSignal): Promise<P[]> {
     throwIfCancelled(signal);
-    const list = new FutureGetList(this.productUri(page), {
-      parser: dataListParser((json) => this.postConstructorDelegate(json)),
-    });
-    const posts = await list.fetch(serviceHeaders({ accept: true }));
+    const list = new FutureGetList(this.productUri(page), { parser: this.listParser() });
+    const posts = await list.fetch(this.listHeaders());
     throwIfCancelled(signal);
     return keyedRecords(posts, `list page ${page}`);
   }
