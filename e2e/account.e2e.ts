@@ -233,7 +233,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.getByRole('tablist').getByRole('tab', { name: 'Katalog' }).click();
     await page.getByRole('button', { name: 'Bildiriş goş' }).click();
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Dolan' })).toBeVisible();
     await snap(`account-code-loading-${scheme}`);
     releaseCode();
     await expect(loginButton(page)).toBeVisible();
