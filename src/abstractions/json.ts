@@ -20,3 +20,15 @@ export function isString(value: unknown): value is string {
 export function isInteger(value: unknown): value is number {
   return Number.isSafeInteger(value);
 }
+
+/**
+ * A deep copy of decoded JSON: new objects and arrays all the way down, every key an own
+ * data member (a "__proto__" key stays data).
+ */
+export function copyJson<T extends JsonValue>(value: T): T {
+  if (Array.isArray(value)) return value.map((element) => copyJson(element)) as T;
+  if (!isJsonObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, member]) => [key, copyJson(member)]),
+  ) as T;
+}

@@ -21,6 +21,9 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 const LoginTitle = placeholderPage('login');
 const PhotoScreen = lazyPage(async () => (await import('@/screens/photo')).PhotoScreen);
+const TreeSelectorPage = lazyPage(
+  async () => (await import('@/screens/treeSelectorPage')).TreeSelectorPage,
+);
 
 /** Stands in for the login screen until the account screens exist. */
 function LoginPlaceholder() {
@@ -83,6 +86,7 @@ function AppFrame() {
           <RootStack.Screen name="LoginScreen" component={LoginPlaceholder} />
           <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
           <RootStack.Screen name="CompositionScope" component={CompositionScope} />
+          <RootStack.Screen name="TreeSelectorPage" component={TreeSelectorPage} />
         </RootStack.Navigator>
       </NavigationContainer>
       <ModalHosts />

@@ -6,6 +6,15 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { TreeSelectDescriptor } from '@/models/attributes/treeDescriptor';
+import type { TreeAttribute } from '@/models/attributes/treeAttribute';
+
+/**
+ * The params of a page that closes with a result (`pushForResult`): its own, and the key its
+ * result is awaited under, which `pushForResult` adds.
+ */
+export type ResultPageParams<Params extends object> = Params & { resultKey: string };
+
 /**
  * Pages of the root stack. Each screen joins this list with the change that builds it; params
  * are plain values (ids, descriptors), never class instances.
@@ -17,6 +26,17 @@ export type RootStackParamList = {
   PhotoScreen: { url: string };
   /** The composer of a car advertisement; from the catalogue tab, always a new one. */
   CompositionScope: { mode: 'create' };
+  /** One level of a tree picker's walk (brand and model, location). */
+  TreeSelectorPage: ResultPageParams<{ delegate: TreeSelectDescriptor }>;
+};
+
+/**
+ * What the pages of the root stack that close with a result hand back, by route (their
+ * params are `ResultPageParams`); `pushForResult` gives it, or undefined when such a page
+ * went without one.
+ */
+export type RootStackResults = {
+  TreeSelectorPage: TreeAttribute;
 };
 
 export type RootRouteName = keyof RootStackParamList;
