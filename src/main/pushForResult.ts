@@ -6,7 +6,12 @@
 // not even have loaded).
 import { StackActions, type NavigationState, type RouteProp } from '@react-navigation/native';
 
-import { rootNavigation, type RootStackParamList, type RootStackResults } from './rootNavigation';
+import {
+  rootHas,
+  rootNavigation,
+  type RootStackParamList,
+  type RootStackResults,
+} from './rootNavigation';
 
 export type ResultRouteName = keyof RootStackResults & keyof RootStackParamList;
 
@@ -77,13 +82,13 @@ function watchRoot(): void {
 /**
  * Pushes a page on the root navigator, above everything, and resolves to the result it
  * closes with (`popWithResult`), or to undefined when it goes without one. Resolves to
- * undefined at once before the navigator exists.
+ * undefined at once before the navigator exists and while a blocking screen is shown.
  */
 export function pushForResult<Name extends ResultRouteName>(
   name: Name,
   params: ResultPushParams<Name>,
 ): Promise<RootStackResults[Name] | undefined> {
-  if (!rootNavigation.isReady()) return Promise.resolve(undefined);
+  if (!rootHas(name)) return Promise.resolve(undefined);
   lastKey += 1;
   const resultKey = `result-${lastKey}`;
   const settled = new Promise<RootStackResults[Name] | undefined>((resolve) => {
