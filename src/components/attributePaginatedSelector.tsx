@@ -42,6 +42,7 @@ function AttributePaginatedSelectorList<T extends PostAttribute>({
         needPagination={paginated}
         emptyWidget={<EmptyWidget />}
         alwaysScrollable
+        testID="attribute-list"
       />
     </View>
   );
