@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { LocationTreeAttribute } from '@/models/attributes/location';
 import type { TreeSelectDescriptor } from '@/models/attributes/treeDescriptor';
-import { RootStackHarness } from '@/testing/RootStackHarness';
+import { RootStackHarness, type RootPages } from '@/testing/RootStackHarness';
 
 import { popWithResult, pushForResult } from './pushForResult';
 import { resetRoot, rootNavigation, type RootStackParamList } from './rootNavigation';
@@ -43,12 +43,16 @@ function ResultPage({ navigation, route }: Props) {
   );
 }
 
-function renderRoot(): void {
-  render(
-    <RootStackHarness pages={{ TreeSelectorPage: ResultPage }}>
+function rootWith(pages: RootPages) {
+  return (
+    <RootStackHarness pages={pages}>
       <Text>first page</Text>
-    </RootStackHarness>,
+    </RootStackHarness>
   );
+}
+
+function renderRoot(): void {
+  render(rootWith({ TreeSelectorPage: ResultPage }));
 }
 
 /** Whether the promise has settled, and with what. */
@@ -88,6 +92,8 @@ describe('pushForResult', () => {
   it.each([
     ['its back', () => fireEvent.press(screen.getByRole('button', { name: 'back' }))],
     ['a reset of the root navigator', () => resetRoot('Primal')],
+    // As when a blocking screen leaves the root navigator no other page.
+    ['the root navigator no longer declaring it', () => screen.rerender(rootWith({}))],
   ])('resolves to undefined when the page goes by %s', async (_way, leave) => {
     renderRoot();
     const page = await push();
