@@ -91,6 +91,8 @@ describe('pushForResult', () => {
 
   it.each([
     ['its back', () => fireEvent.press(screen.getByRole('button', { name: 'back' }))],
+    // Android's back and, on the web, the browser's back pop the root navigator's page so.
+    ["the root navigator's back", () => rootNavigation.goBack()],
     ['a reset of the root navigator', () => resetRoot('Primal')],
     // As when a blocking screen leaves the root navigator no other page.
     ['the root navigator no longer declaring it', () => screen.rerender(rootWith({}))],
