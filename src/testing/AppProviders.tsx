@@ -24,7 +24,7 @@ export function settingsWith(language?: string): Settings {
 
 /**
  * The model scope with `settings` and a cart (`cart`, or one made on its first lookup, whose
- * store is not open), the theme, the screen metrics and the modal hosts.
+ * store is not open), the screen metrics, the theme and the modal hosts.
  */
 export function AppProviders({
   settings = settingsWith(),
@@ -39,12 +39,12 @@ export function AppProviders({
     <ModelScope
       providers={[provide(Settings, () => settings), provide(Cart, () => cart ?? new Cart())]}
     >
-      <AppThemeScope>
-        <SizeInitializer>
+      <SizeInitializer>
+        <AppThemeScope>
           {children}
           <ModalHosts />
-        </SizeInitializer>
-      </AppThemeScope>
+        </AppThemeScope>
+      </SizeInitializer>
     </ModelScope>
   );
 }
