@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { PostAttribute } from '@/models/attributes/PostAttribute';
-import { font, Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { BaseAppBar } from './baseWidget';
@@ -30,8 +30,9 @@ function AttributePaginatedSelectorList<T extends PostAttribute>({
   paginated,
 }: AttributePaginatedSelectorProps<T>) {
   const { colors } = useAppTheme();
+  const sizing = useSizing();
   const itemBuilder = useCallback((item: T) => defaultBuilder(item, onSelect), [onSelect]);
-  const side = Sizing.horizontalPadding / 2;
+  const side = sizing.horizontalPadding / 2;
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <LazyLoadView<T>
@@ -65,20 +66,21 @@ interface SelectorAppBarProps {
 function SelectorAppBar({ onBack, heroTag, label }: SelectorAppBarProps) {
   const { colors, text } = useAppTheme();
   const { controlTexts } = useLocalization();
-  const iconSize = font((50 / 2.3) * 1.2);
-  const boxWidth = font(50 * 0.29 * 1.3);
+  const sizing = useSizing();
+  const iconSize = sizing.font((50 / 2.3) * 1.2);
+  const boxWidth = sizing.font(50 * 0.29 * 1.3);
   // The chevron is larger than its box and overflows it evenly on both sides.
   const overflow = (boxWidth - iconSize) / 2;
   return (
     <BaseAppBar
       heroTag={heroTag}
       child={
-        <View style={[styles.barRow, { paddingHorizontal: Sizing.horizontalPadding }]}>
+        <View style={[styles.barRow, { paddingHorizontal: sizing.horizontalPadding }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={controlTexts.backButtonTooltip}
             onPress={onBack}
-            hitSlop={-overflow + font(6)}
+            hitSlop={-overflow + sizing.font(6)}
             style={[styles.backBox, { width: boxWidth }]}
           >
             <View style={{ width: iconSize, marginHorizontal: overflow }}>
@@ -107,6 +109,7 @@ interface SelectorRowProps<T extends PostAttribute> {
 /** One row: the label filling it, then a forward arrow, over a thin divider. */
 function SelectorRow<T extends PostAttribute>({ item, onTap }: SelectorRowProps<T>) {
   const { colors, text } = useAppTheme();
+  const sizing = useSizing();
   return (
     <Pressable
       accessibilityRole="button"
@@ -116,18 +119,18 @@ function SelectorRow<T extends PostAttribute>({ item, onTap }: SelectorRowProps<
       style={({ pressed }) => [
         styles.row,
         {
-          minHeight: 11 * Sizing.blockSizeVertical,
-          paddingHorizontal: font(5),
-          paddingVertical: font(23),
+          minHeight: 11 * sizing.blockSizeVertical,
+          paddingHorizontal: sizing.font(5),
+          paddingVertical: sizing.font(23),
           borderBottomColor: colors.divider,
         },
         pressed && Platform.OS !== 'android' ? { backgroundColor: colors.highlight } : null,
       ]}
     >
-      <Text style={[styles.rowLabel, { fontSize: font(14), color: text.body.color }]}>
+      <Text style={[styles.rowLabel, { fontSize: sizing.font(14), color: text.body.color }]}>
         {item.label}
       </Text>
-      <Ionicons name="arrow-forward" size={font(18)} color={colors.icon} />
+      <Ionicons name="arrow-forward" size={sizing.font(18)} color={colors.icon} />
     </Pressable>
   );
 }
