@@ -1,4 +1,4 @@
-import { copyJson, isJsonObject, type JsonObject } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject } from '@/abstractions/json';
 
 import { CarBrand, CarModel } from './car/carBrandTree';
 import { _FutureTreeSelectDelegate } from './futureTreeAttribute';
@@ -31,11 +31,11 @@ export function describeTreeNode(node: TreeAttribute): TreeNodeDescriptor {
     case 'carBrand':
     case 'carModel':
     case 'locationTree':
-      return { kind: node.treeKind, data: copyJson(node.data) };
+      return { kind: node.treeKind, data: copyJsonObject(node.data) };
     case 'locationTreeTop':
       return {
         kind: 'locationTreeTop',
-        children: node.children.map((child) => copyJson(child.data)),
+        children: node.children.map((child) => copyJsonObject(child.data)),
       };
   }
 }
@@ -46,17 +46,17 @@ export function treeNodeFromDescriptor(descriptor: TreeNodeDescriptor): TreeAttr
     case 'carBrandTreeTop':
       return CarBrand.start();
     case 'carBrand':
-      return new CarBrand(copyJson(descriptor.data));
+      return new CarBrand(copyJsonObject(descriptor.data));
     case 'carModel': {
-      const data = copyJson(descriptor.data);
+      const data = copyJsonObject(descriptor.data);
       const brand = isJsonObject(data.car_brand) ? data.car_brand : {};
       return new CarModel(new CarBrand(brand), data);
     }
     case 'locationTree':
-      return new LocationTreeAttribute(copyJson(descriptor.data));
+      return new LocationTreeAttribute(copyJsonObject(descriptor.data));
     case 'locationTreeTop':
       return LocationTreeAttribute.start(
-        descriptor.children.map((child) => new LocationTreeAttribute(copyJson(child))),
+        descriptor.children.map((child) => new LocationTreeAttribute(copyJsonObject(child))),
       );
   }
 }
