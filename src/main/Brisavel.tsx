@@ -28,6 +28,9 @@ const RegisterScreen = lazyPage(
 );
 // The profile editor; the blocking app-update screen is another page.
 const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPages')).UpdateScreen);
+const TreeSelectorPage = lazyPage(
+  async () => (await import('@/screens/treeSelectorPage')).TreeSelectorPage,
+);
 
 /**
  * The root navigator's only page once the version check has blocked the app: the other
@@ -106,6 +109,7 @@ function AppFrame() {
               <RootStack.Screen name="ProfileUpdate" component={ProfileUpdate} />
               <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
               <RootStack.Screen name="CompositionScope" component={CompositionScope} />
+              <RootStack.Screen name="TreeSelectorPage" component={TreeSelectorPage} />
             </>
           )}
         </RootStack.Navigator>
