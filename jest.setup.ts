@@ -36,11 +36,6 @@ jest.mock('@/platform/credentialStore', () =>
   jest.requireActual('@/platform/credentialStore.memory'),
 );
 
-// Jest runs no dynamic import: code that the app loads on demand is required at once.
-jest.mock('@/models/products/carPostCode', () => ({
-  loadCarPostClass: async () => jest.requireActual('@/models/products/carPost').CarPost,
-}));
-
 // Diagnostic lines stay out of the test output; tests may inspect console.log's calls.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -42,7 +42,7 @@ export function AppIconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       onPress={onTap}
       android_ripple={{ color: splashColor, radius, borderless: true }}
       style={[styles.button, { width: size, height: size }]}

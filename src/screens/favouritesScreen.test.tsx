@@ -61,10 +61,10 @@ describe('FavouritesScreen', () => {
     const favourites = await marked(product(1));
     showScreen(favourites);
     await screen.findByText('Product 1', {}, shown);
-    expect(hearts()[0].props.accessibilityState).toEqual({ selected: true });
+    expect(hearts()[0].props.accessibilityState?.selected).toBe(true);
 
     fireEvent.press(hearts()[0]);
-    await waitFor(() => expect(hearts()[0].props.accessibilityState).toEqual({ selected: false }));
+    await waitFor(() => expect(hearts()[0].props.accessibilityState?.selected).toBe(false));
     expect(favourites.value.size).toBe(0);
     expect(screen.getByText('Product 1')).toBeTruthy();
   });

@@ -8,7 +8,7 @@ import {
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
 import { describeFailure } from '@/models/exceptions/exceptionHandler';
-import { loadCarPostClass } from '@/models/products/carPostCode';
+import { CarPost } from '@/models/products/carPost';
 import { Product } from '@/models/products/Product';
 import { translation } from '@/models/settings/LocaleMessage';
 import { ChangeNotifier } from '@/platform/ChangeNotifier';
@@ -17,13 +17,6 @@ import { throwIfCancelled } from '@/services/cancellation';
 
 const storeName = 'favs';
 const pageSize = 10;
-
-/** Loaded with the first page of the favourites list: the hearts need none of its code. */
-let carPostClass: Awaited<ReturnType<typeof loadCarPostClass>> | null = null;
-
-async function loadCarPost(): Promise<void> {
-  carPostClass ??= await loadCarPostClass();
-}
 
 /**
  * The post type a stored favourite names under "app_post_type"; an error for a record that
@@ -112,8 +105,7 @@ export class Favourites extends ChangeNotifier implements PostSource<Post> {
       case PostType.Product:
         return new Product(map);
       case PostType.CarPost:
-        if (!carPostClass) throw new Error('the car advertisement code is not loaded');
-        return new carPostClass(map);
+        return new CarPost(map);
     }
   }
 
@@ -164,7 +156,6 @@ export class Favourites extends ChangeNotifier implements PostSource<Post> {
 
   /** Page `page` (from 1) of the marked items, 10 a page, newest mark first. */
   async getProducts(page: number, signal?: AbortSignal): Promise<Post[]> {
-    await loadCarPost();
     // Marks made just before, as from a tile on the way to the list, are listed too.
     await Promise.all(this.toggles.values());
     throwIfCancelled(signal);
