@@ -1,6 +1,6 @@
 import { expect, openApp, test } from './support/harness';
 
-test('the app opens on its home tab and asks the service only for its data', async ({
+test('the app opens on its home tab and asks the service only for its data and version', async ({
   page,
   mock,
   snap,
@@ -9,8 +9,10 @@ test('the app opens on its home tab and asks the service only for its data', asy
   await expect(page.getByRole('tab', { name: 'Esasy' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'Meşhur harytlar' })).toBeVisible();
   await snap('first-screen');
-  const paths = (await mock.apiRequests()).map((request) => request.path);
-  expect(paths).toEqual(['/api/v2/sliders', '/api/v2/home']);
+  // The version check after the first frame, beside the home tab's own data.
+  await expect
+    .poll(async () => (await mock.apiRequests()).map((request) => request.path).sort())
+    .toEqual(['/api/v2/app-version/check', '/api/v2/home', '/api/v2/sliders']);
 });
 
 test('the test browser reaches the mock service over HTTPS with CORS', async ({ page, mock }) => {

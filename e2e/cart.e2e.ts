@@ -42,9 +42,11 @@ test('the cart badge counts the stored cart, and the cart is kept across reloads
 
   await page.reload();
   await expect(badge('4')).toBeVisible();
-  // Reading the cart asks nothing of the service; the home tab asks only for its own data.
+  // Reading the cart asks nothing of the service; the home tab asks only for its own data,
+  // and the root view for the version check.
+  const others = new Set(['/api/v2/sliders', '/api/v2/home', '/api/v2/app-version/check']);
   const asked = (await mock.apiRequests()).map((request) => request.path);
-  expect(asked.filter((path) => path !== '/api/v2/sliders' && path !== '/api/v2/home')).toEqual([]);
+  expect(asked.filter((path) => !others.has(path))).toEqual([]);
 });
 
 test('two products added from the grid stay in the cart after a reload', async ({ page, snap }) => {

@@ -44,11 +44,9 @@ test('the home tab shows the banners and both product lists of the service', asy
     .toBe(true);
   expect(await banners.first().getAttribute('src')).toContain('/images/banners/1-tk.png');
 
-  const requests = (await mock.apiRequests()).map(({ method, path, query }) => ({
-    method,
-    path,
-    query,
-  }));
+  const requests = (await mock.apiRequests())
+    .filter(({ path }) => path !== '/api/v2/app-version/check')
+    .map(({ method, path, query }) => ({ method, path, query }));
   expect(requests).toEqual([
     { method: 'GET', path: '/api/v2/sliders', query: [['pagination', '0']] },
     { method: 'GET', path: '/api/v2/home', query: [] },

@@ -31,3 +31,12 @@ export interface ProductChange {
   /** The stock. */
   quantity?: number;
 }
+
+/** How the mock service answers the version check until the next reset. */
+export interface VersionCheckAnswer {
+  answer: 'none' | 'update' | 'issue' | 'failure' | 'slow';
+  /** Replaces the per-language texts of "update" and "issue". */
+  message?: Partial<Record<'tk' | 'ru' | 'en', string>>;
+  /** Holds the reply this long ("slow" holds it 20 s unless told). */
+  delayMs?: number;
+}

@@ -1,8 +1,13 @@
 import { request as httpsRequest } from 'node:https';
 
-import type { NextReply, ProductChange, RecordedRequest } from '../../mock-service/controlTypes';
+import type {
+  NextReply,
+  ProductChange,
+  RecordedRequest,
+  VersionCheckAnswer,
+} from '../../mock-service/controlTypes';
 
-export type { NextReply, ProductChange, RecordedRequest };
+export type { NextReply, ProductChange, RecordedRequest, VersionCheckAnswer };
 
 /** Talks to the mock service's control interface over HTTPS, trusting only its certificate. */
 export class MockClient {
@@ -53,5 +58,10 @@ export class MockClient {
 
   changeProduct(id: number, change: ProductChange): Promise<unknown> {
     return this.call('POST', `/__mock/products/${id}`, change);
+  }
+
+  /** How the version check is answered until the next reset ("none" after it). */
+  versionCheck(answer: VersionCheckAnswer): Promise<unknown> {
+    return this.call('POST', '/__mock/app-version', answer);
   }
 }

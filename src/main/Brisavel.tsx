@@ -9,13 +9,16 @@ import { LocalizationOverride } from '@/components/LocalizationOverride';
 import { lazyPage } from '@/components/lazyPage';
 import { ModalHosts } from '@/components/ModalHosts';
 import { navigationTheme } from '@/components/navigationTheme';
+import type { BlockingPage } from '@/models/versionControl/VersionControl';
 import { CompositionScope } from '@/screens/carPostComposition/scope';
 import { placeholderPage } from '@/screens/PlaceholderPage';
 import { Primal } from '@/screens/Primal';
 import { closeAllDialogs } from '@/services/modals';
 import { SizeInitializer } from '@/services/SizeInitializer';
 
+import { IssueScreen, UpdateScreen } from './blockingPages';
 import { onRootReset, rootNavigation, type RootStackParamList } from './rootNavigation';
+import { useVersionCheck } from './useVersionCheck';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,12 +35,23 @@ function LoginPlaceholder() {
 }
 
 /**
- * Runs once, after the first frame has been drawn, with the root navigator ready.
- * The version check (`VersionControl.observer` with `rootNavigation`) starts here.
+ * The root navigator's only page once the version check has blocked the app: the other
+ * pages are no longer declared, so the navigator drops them and knows no way back.
  */
-function afterFirstFrame(): void {
-  // Nothing yet: the version check joins here.
+function blockingScreen(page: BlockingPage) {
+  return page.kind === 'update' ? (
+    <RootStack.Screen name="AppUpdateScreen">
+      {() => <UpdateScreen updateData={page.updateData} />}
+    </RootStack.Screen>
+  ) : (
+    <RootStack.Screen name="IssueScreen">
+      {() => <IssueScreen updateData={page.updateData} />}
+    </RootStack.Screen>
+  );
 }
+
+const blockingRoute = (page: BlockingPage) =>
+  page.kind === 'update' ? 'AppUpdateScreen' : 'IssueScreen';
 
 /**
  * The root view: screen metrics, the theme of the chosen mode, and the root navigator, whose
@@ -57,12 +71,14 @@ export function Brisavel() {
 function AppFrame() {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const { blocking, startCheck } = useVersionCheck();
   const firstFrameSeen = useRef(false);
+  // Runs once, after the first frame has been drawn, with the root navigator ready.
   const onReady = useCallback(() => {
     if (firstFrameSeen.current) return;
     firstFrameSeen.current = true;
-    requestAnimationFrame(afterFirstFrame);
-  }, []);
+    requestAnimationFrame(startCheck);
+  }, [startCheck]);
   // Whatever a dialog or sheet shows belongs to the pages a reset of the root discards.
   useEffect(() => onRootReset(closeAllDialogs), []);
 
@@ -78,11 +94,20 @@ function AppFrame() {
         documentTitle={{ enabled: false }}
         onReady={onReady}
       >
-        <RootStack.Navigator initialRouteName="Primal" screenOptions={{ headerShown: false }}>
-          <RootStack.Screen name="Primal" component={Primal} />
-          <RootStack.Screen name="LoginScreen" component={LoginPlaceholder} />
-          <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
-          <RootStack.Screen name="CompositionScope" component={CompositionScope} />
+        <RootStack.Navigator
+          initialRouteName={blocking ? blockingRoute(blocking) : 'Primal'}
+          screenOptions={{ headerShown: false }}
+        >
+          {blocking ? (
+            blockingScreen(blocking)
+          ) : (
+            <>
+              <RootStack.Screen name="Primal" component={Primal} />
+              <RootStack.Screen name="LoginScreen" component={LoginPlaceholder} />
+              <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
+              <RootStack.Screen name="CompositionScope" component={CompositionScope} />
+            </>
+          )}
         </RootStack.Navigator>
       </NavigationContainer>
       <ModalHosts />

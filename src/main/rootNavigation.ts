@@ -17,6 +17,12 @@ export type RootStackParamList = {
   PhotoScreen: { url: string };
   /** The composer of a car advertisement; from the catalogue tab, always a new one. */
   CompositionScope: { mode: 'create' };
+  /**
+   * The blocking screens of the version check. Once one is shown it is the root navigator's
+   * only page, and the only one it knows, for the rest of the run.
+   */
+  AppUpdateScreen: undefined;
+  IssueScreen: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;
@@ -27,9 +33,18 @@ type ParamsOf<Name extends RootRouteName> = RootStackParamList[Name];
 type PushArgs<Name extends RootRouteName> =
   undefined extends ParamsOf<Name> ? [params?: ParamsOf<Name>] : [params: ParamsOf<Name>];
 
-/** Pushes a page on the root navigator, above everything; ignored before the navigator exists. */
+/** Whether the root navigator is there and has that page (a blocking screen leaves it no other). */
+function rootHas(name: RootRouteName): boolean {
+  if (!rootNavigation.isReady()) return false;
+  return rootNavigation.getRootState()?.routeNames.includes(name) ?? false;
+}
+
+/**
+ * Pushes a page on the root navigator, above everything; ignored before the navigator exists
+ * and while a blocking screen is shown.
+ */
 export function pushOnRoot<Name extends RootRouteName>(name: Name, ...args: PushArgs<Name>): void {
-  if (!rootNavigation.isReady()) return;
+  if (!rootHas(name)) return;
   rootNavigation.dispatch(StackActions.push(name, args[0]));
 }
 
@@ -47,13 +62,18 @@ export function onRootReset(listener: () => void): () => void {
   };
 }
 
+/** Closes whatever is shown above the navigators, as before the root stack is replaced. */
+export function clearAboveRoot(): void {
+  for (const listener of [...resetListeners]) listener();
+}
+
 /**
  * Replaces every page of the root navigator by one new page of that route (a new `Primal`
  * restarts the tab shell on its home tab), after closing whatever is shown above the
- * navigators. Ignored before the navigator exists.
+ * navigators. Ignored before the navigator exists and while a blocking screen is shown.
  */
 export function resetRoot<Name extends RootRouteName>(name: Name, ...args: PushArgs<Name>): void {
-  if (!rootNavigation.isReady()) return;
-  for (const listener of [...resetListeners]) listener();
+  if (!rootHas(name)) return;
+  clearAboveRoot();
   rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
 }

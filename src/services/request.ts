@@ -9,6 +9,8 @@ export interface ServiceRequest {
   headers?: Readonly<Record<string, string>>;
   /** A body, sent as JSON text in UTF-8 under "Content-Type": "application/json; charset=utf-8". */
   json?: JsonValue;
+  /** Aborts the request (and the reading of its body). */
+  signal?: AbortSignal;
 }
 
 const jsonBodyType = 'application/json; charset=utf-8';
@@ -25,6 +27,7 @@ function withJsonBodyType(headers: Readonly<Record<string, string>>): Record<str
 export function sendRequest(uri: string, request: ServiceRequest = {}): Promise<Response> {
   const headers = { ...request.headers };
   const init: RequestInit = { method: request.method ?? 'GET', headers };
+  if (request.signal) init.signal = request.signal;
   if (request.json !== undefined) {
     init.headers = withJsonBodyType(headers);
     init.body = JSON.stringify(request.json);

@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { useAppTheme } from '@/components/AppThemeScope';
+import type { RemoteUpdateData } from '@/models/versionControl/RemoteUpdateData';
+import { useScreenMetrics } from '@/services/SizeInitializer';
+import { Sizing, font } from '@/services/sizing';
+
+const construction = require('../../../assets/images/construction.svg');
+
+export interface IssueScreenProps {
+  updateData: RemoteUpdateData;
+}
+
+/**
+ * Shown alone while the service has an issue: the construction picture (in portrait only)
+ * over the service's message. It has no control at all.
+ */
+export function IssueScreen({ updateData }: IssueScreenProps) {
+  const { colors, text } = useAppTheme();
+  const { width, height } = useScreenMetrics();
+  const portrait = width <= height;
+  const messageSize = font(14.3);
+  return (
+    <View testID="issue-screen" style={[styles.page, { backgroundColor: colors.screenBackground }]}>
+      {portrait ? (
+        <Image
+          testID="issue-picture"
+          source={construction}
+          accessible={false}
+          contentFit="contain"
+          style={[styles.picture, { height: font(140) }]}
+        />
+      ) : null}
+      <View style={{ height: font(35) }} />
+      <Text
+        style={[
+          styles.message,
+          {
+            paddingHorizontal: Sizing.horizontalPadding,
+            fontSize: messageSize,
+            color: text.body.color,
+          },
+        ]}
+      >
+        {updateData.message}
+      </Text>
+      <View style={{ height: font(15) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  picture: { width: '100%' },
+  message: { textAlign: 'center', fontWeight: '600', fontFamily: 'Segoe' },
+});
