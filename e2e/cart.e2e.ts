@@ -72,3 +72,31 @@ test('two products added from the grid stay in the cart after a reload', async (
   await page.getByRole('button', { name: 'Elektronika', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Sebetde' })).toHaveCount(2);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test(`the snack bar of an added product shows above the tab bar and its badge (${colorScheme})`, async ({
+      page,
+      snap,
+    }) => {
+      await openApp(page);
+      const tabs = page.getByRole('tablist');
+      await tabs.getByRole('tab', { name: 'Katalog' }).click();
+      await page.getByRole('button', { name: 'Elektronika', exact: true }).click();
+      await page.getByRole('button', { name: 'Sebede goş' }).first().click();
+
+      const snackBar = page.getByRole('alert').filter({ hasText: 'Sebede goşuldy' });
+      const badge = tabs.getByRole('tab', { name: 'Sebet' }).getByText('1', { exact: true });
+      await expect(snackBar).toBeVisible();
+      await expect(badge.first()).toBeVisible();
+      const bar = await snackBar.boundingBox();
+      const tabBar = await tabs.boundingBox();
+      if (!bar || !tabBar) throw new Error('not on the screen');
+      expect(bar.y + bar.height).toBeLessThanOrEqual(tabBar.y + 0.5);
+      expect(tabBar.y + tabBar.height).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
+      await snap(`snack-bar-over-tab-bar-${colorScheme}`);
+    });
+  });
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/harness';
-import { imagesSettled, restingCentre } from './support/settle';
+import { imagesSettled, restingBox, restingCentre } from './support/settle';
 import type { MockClient, RecordedRequest } from './support/mockClient';
 
 async function openCatalogue(page: Page): Promise<void> {
@@ -239,5 +239,39 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.waitForTimeout(300);
       await snap(`filter-sheet-${colorScheme}`);
     });
+
+    for (const viewport of [
+      { width: 320, height: 568 },
+      { width: 568, height: 320 },
+    ]) {
+      const size = `${viewport.width}x${viewport.height}`;
+      test(`on a ${size} screen the sort picker stays on the screen and its last row can be chosen (${colorScheme})`, async ({
+        page,
+        mock,
+        snap,
+      }) => {
+        await page.setViewportSize(viewport);
+        await openCategory(page, 'Elektronika');
+        await page.getByRole('button', { name: 'Tertipleme' }).click();
+        const first = page.getByRole('radio', { name: 'Tertipsiz' });
+        const last = page.getByRole('radio', { name: 'Ilki gymmatlar' });
+        await expect(first).toBeVisible();
+        // The sheet lies inside the screen: its first row is not pushed above the top.
+        const top = await restingBox(first);
+        expect(top.y).toBeGreaterThanOrEqual(0);
+        await page.waitForTimeout(300);
+        await snap(`sort-picker-${size}-${colorScheme}`);
+
+        await last.scrollIntoViewIfNeeded();
+        const box = await restingBox(last);
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+        await snap(`sort-picker-${size}-last-row-${colorScheme}`);
+        await last.click();
+        await lastProductsQuery(mock, (query) =>
+          query.some(([key, value]) => key === 'price' && value === 'desc'),
+        );
+      });
+    }
   });
 }

@@ -1,9 +1,13 @@
-// A throwaway self-signed certificate for 127.0.0.1, made anew each time the service starts.
+// A throwaway self-signed certificate for 127.0.0.1 (and the other addresses the service is
+// opened at), made anew each time the service starts.
 import { createHash, createPublicKey } from 'node:crypto';
+import { isIP } from 'node:net';
 
 import selfsigned from 'selfsigned';
 
-export async function makeCertificate() {
+/** A certificate for 127.0.0.1, localhost and `addresses` (IP addresses or host names). */
+export async function makeCertificate(addresses = []) {
+  const names = [...new Set(['127.0.0.1', 'localhost', ...addresses])];
   const notBefore = new Date(Date.now() - 60_000);
   const notAfter = new Date(notBefore.getTime() + 7 * 24 * 3_600_000);
   const pems = await selfsigned.generate([{ name: 'commonName', value: '127.0.0.1' }], {
@@ -18,10 +22,9 @@ export async function makeCertificate() {
       { name: 'extKeyUsage', serverAuth: true },
       {
         name: 'subjectAltName',
-        altNames: [
-          { type: 7, ip: '127.0.0.1' },
-          { type: 2, value: 'localhost' },
-        ],
+        altNames: names.map((name) =>
+          isIP(name) ? { type: 7, ip: name } : { type: 2, value: name },
+        ),
       },
     ],
   });

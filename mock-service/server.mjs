@@ -1,10 +1,12 @@
 // The stand-in of the marketplace service: HTTPS on 127.0.0.1, JSON replies from fixtures,
 // in-memory state for what the app changes, and a control interface for tests under /__mock/.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { reachableAddresses, urlHost } from './addresses.mjs';
 import { addBenchCategory } from './benchData.mjs';
 import { makeCertificate } from './certificate.mjs';
 import { placeholderPicture } from './png.mjs';
@@ -65,12 +67,20 @@ async function readBody(request) {
 }
 
 /**
- * Starts the service. Options: `port` (0 picks a free one), `staticDir` (also serve a web
- * build from the same origin), `benchProducts` (the benchmarks' root category "Synag" with
- * that many products; none by default). Answers { url, port, spkiHash, close() }.
+ * Starts the service. Options: `port` (0 picks a free one), `host` (the address it listens
+ * on, 127.0.0.1 by default; "0.0.0.0" or "::" for every interface, so that other devices can
+ * open it), `staticDir` (also serve a web build from the same origin), `benchProducts` (the
+ * benchmarks' root category "Synag" with that many products; none by default). Answers
+ * { url, urls (every address it can be opened at), port, spkiHash, close() }.
  */
-export async function startMockService({ port = 0, staticDir, benchProducts = 0 } = {}) {
-  const certificate = await makeCertificate();
+export async function startMockService({
+  port = 0,
+  host = '127.0.0.1',
+  staticDir,
+  benchProducts = 0,
+} = {}) {
+  const addresses = reachableAddresses(host);
+  const certificate = await makeCertificate(addresses);
   const fixtures = loadFixtures();
   if (benchProducts > 0) addBenchCategory(fixtures, benchProducts);
   const router = createRouter();
@@ -82,8 +92,11 @@ export async function startMockService({ port = 0, staticDir, benchProducts = 0 
     state: {},
     control,
     origin: '',
-    /** The absolute URL of a path on this service ("/images/..."). */
-    url: (path) => `${ctx.origin}${path}`,
+    /**
+     * The absolute URL of a path on this service ("/images/..."), at the address the request
+     * being answered came to, so that a phone on the network gets addresses it can open.
+     */
+    url: (path) => `${requestOrigin.getStore() ?? ctx.origin}${path}`,
     /** Declares a piece of in-memory state, rebuilt by every reset. */
     defineState(name, initial) {
       initializers.set(name, initial);
@@ -233,10 +246,18 @@ export async function startMockService({ port = 0, staticDir, benchProducts = 0 
     );
   };
 
+  // The origins a request may name in its Host header: one of the addresses listened on.
+  let knownOrigins = new Map();
+  const requestOrigin = new AsyncLocalStorage();
+  const originOf = (request) => knownOrigins.get(String(request.headers.host ?? '').toLowerCase());
+
   const server = createServer(
     { key: certificate.key, cert: certificate.cert },
     (request, response) => {
-      handle(request, response).catch((error) => {
+      const run = () => handle(request, response);
+      const origin = originOf(request);
+      const handled = origin ? requestOrigin.run(origin, run) : run();
+      handled.catch((error) => {
         console.error('mock service failed:', error);
         if (!response.headersSent) send(response, 500, {}, '');
       });
@@ -244,12 +265,20 @@ export async function startMockService({ port = 0, staticDir, benchProducts = 0 
   );
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, host, resolve);
   });
   const actualPort = server.address().port;
-  ctx.origin = `https://127.0.0.1:${actualPort}`;
+  const urls = addresses.map((address) => `https://${urlHost(address)}:${actualPort}`);
+  knownOrigins = new Map(
+    [...addresses, 'localhost'].map((address) => [
+      `${urlHost(address)}:${actualPort}`.toLowerCase(),
+      `https://${urlHost(address)}:${actualPort}`,
+    ]),
+  );
+  ctx.origin = urls.find((url) => url.startsWith('https://127.0.0.1:')) ?? urls[0];
   return {
     url: ctx.origin,
+    urls,
     port: actualPort,
     spkiHash: certificate.spkiHash,
     /** The certificate in PEM, for clients that pin it. */

@@ -1,9 +1,16 @@
 // The whole test run: lint, types, Jest, the web build, end-to-end. Every step runs even when
-// an earlier one failed; the last line adds up Jest's and Playwright's tests.
+// an earlier one failed; the last line adds up Jest's and Playwright's tests. The packages are
+// installed first when they are missing or older than package-lock.json.
 // Arguments name a subset of the steps (lint, types, jest, web, e2e); any other argument
 // goes to Playwright. E2E_SERVICE_PORT sets the mock service's port (default 47443).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { ensurePackages } from './ensurePackages.mjs';
+
+process.chdir(fileURLToPath(new URL('..', import.meta.url)));
+ensurePackages(process.cwd());
 
 const testHost = `127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '47443'}`;
 const artifacts = 'artifacts';

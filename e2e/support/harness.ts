@@ -28,7 +28,7 @@ function builtServicePort(): number {
 }
 
 export const test = base.extend<
-  { mock: MockClient; snap: (name: string) => Promise<void> },
+  { mock: MockClient; snap: (name: string) => Promise<void>; freshService: void },
   { services: Services }
 >({
   services: [
@@ -59,10 +59,17 @@ export const test = base.extend<
   baseURL: async ({ services }, use) => {
     await use(services.appUrl);
   },
+  // Every test starts on a fresh service state, whether it talks to the service or not: an
+  // answer an earlier test chose (a version check's "issue") never reaches the next one.
+  freshService: [
+    async ({ services }, use) => {
+      await new MockClient(services.mockUrl, services.certificate).reset();
+      await use();
+    },
+    { auto: true },
+  ],
   mock: async ({ services }, use) => {
-    const client = new MockClient(services.mockUrl, services.certificate);
-    await client.reset();
-    await use(client);
+    await use(new MockClient(services.mockUrl, services.certificate));
   },
   snap: async ({ page }, use) => {
     await use(async (name: string) => {

@@ -5,6 +5,7 @@ import { AppTheme, argb, withOpacity } from '@/models/settings/AppTheme';
 import type { SettingsStorage } from '@/models/settings/LaunchNotifier';
 import { Settings, ThemeMode } from '@/models/settings/Settings';
 import { ModelScope, provide } from '@/platform/ModelScope';
+import { Sizing } from '@/services/sizing';
 
 import { AppThemeScope, useAppTheme } from './AppThemeScope';
 import { navigationTheme } from './navigationTheme';
@@ -73,21 +74,23 @@ describe('AppTheme', () => {
   });
 
   it('draws the light gradient evenly and the dark one over the background', () => {
-    expect(AppTheme.gradient(AppTheme.appLightTheme)).toEqual({
+    expect(AppTheme.gradient(AppTheme.appLightTheme(Sizing.ofWindow()))).toEqual({
       colors: ['rgba(238, 238, 238, 0.03)', '#FFFFFF', '#FFFFFF'],
       start: { x: 0.5, y: 0 },
       end: { x: 0.5, y: 1 },
     });
-    expect(AppTheme.gradient(AppTheme.appDarkTheme)).toMatchObject({
+    expect(AppTheme.gradient(AppTheme.appDarkTheme(Sizing.ofWindow()))).toMatchObject({
       colors: ['rgba(43, 43, 43, 0)', '#303030', '#3C3C3C'],
       locations: [0, 0.6, 1],
     });
   });
 
   it('gives the navigators the same colours', () => {
-    const dark = navigationTheme(AppTheme.appDarkTheme);
+    const dark = navigationTheme(AppTheme.appDarkTheme(Sizing.ofWindow()));
     expect(dark.dark).toBe(true);
     expect(dark.colors).toMatchObject({ primary: '#FFBF33', background: '#303030' });
-    expect(navigationTheme(AppTheme.appLightTheme).colors.background).toBe('#F6F6F6');
+    expect(navigationTheme(AppTheme.appLightTheme(Sizing.ofWindow())).colors.background).toBe(
+      '#F6F6F6',
+    );
   });
 });

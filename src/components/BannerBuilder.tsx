@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerModel } from '@/models/home/BannerModel';
 import { linkLauncher } from '@/services/helpers';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { CachedImage } from './CachedImage';
@@ -11,10 +11,15 @@ const logo = require('../../assets/launcher/logo.png');
 
 /** What a banner shows while its picture loads and when it fails: the logo on the accent. */
 function BannerPlaceholder() {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   return (
     <View style={[styles.placeholder, { backgroundColor: colors.accent }]}>
-      <Image source={logo} resizeMode="contain" style={{ width: font(100), height: font(100) }} />
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={{ width: sizing.font(100), height: sizing.font(100) }}
+      />
     </View>
   );
 }

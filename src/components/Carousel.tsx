@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useScreenMetrics } from '@/services/SizeInitializer';
+import { useSizing } from '@/services/SizeInitializer';
 
 import type { EdgeInsets } from './button';
 
@@ -48,7 +48,8 @@ function keyOf(page: number): string {
 }
 
 function Pager({ height, itemBuilder, length, padding = {} }: CarouselProps) {
-  const { width: screenWidth } = useScreenMetrics();
+  const sizing = useSizing();
+  const { width: screenWidth } = sizing;
   const list = useRef<FlatList<number>>(null);
   const [width, setWidth] = useState(screenWidth);
   const [page, setPage] = useState(0);

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { translation } from '@/models/settings/LocaleMessage';
 import { showDialog } from '@/services/modals';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { AppDialog } from './dialog';
@@ -11,13 +11,14 @@ import { LocalizationOverride, useLocalization } from './LocalizationOverride';
 import { TextButton } from './textButton';
 
 function BusyMessage({ onClose }: { onClose: () => void }) {
+  const sizing = useSizing();
   const { controlTexts } = useLocalization();
   const body = useAppTheme().text.body;
   return (
     <AppDialog
       title={controlTexts.alertDialogLabel}
       content={
-        <Text style={{ paddingTop: font(15), fontSize: body.fontSize, color: body.color }}>
+        <Text style={{ paddingTop: sizing.font(15), fontSize: body.fontSize, color: body.color }}>
           {translation('wait_cart')}
         </Text>
       }

@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { BrisavelCategoryNonPlayable } from '@/models/categories/brisavelCategory';
 import { withOpacity } from '@/models/settings/AppTheme';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { CachedImage } from './CachedImage';
@@ -52,6 +52,7 @@ function CategoryTile({
   category: BrisavelCategoryNonPlayable;
   size: TileSize;
 }) {
+  const sizing = useSizing();
   const { width: w, height: h } = size;
   const { colors, text } = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
@@ -68,13 +69,13 @@ function CategoryTile({
       category: { kind: 'master', data: category.data },
       tag: 'category',
     });
-  const elevation = font(3);
+  const elevation = sizing.font(3);
   const nameSize = 0.073 * h;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={category.name}
-      onPressIn={() => insetTo(font(8))}
+      onPressIn={() => insetTo(sizing.font(8))}
       onPressOut={() => insetTo(0)}
       onPress={openProducts}
       style={{ width: w, height: h }}
@@ -97,7 +98,11 @@ function CategoryTile({
             style={styles.fill}
             placeholder={
               <View style={styles.centre}>
-                <Ionicons name="shapes" size={font(24)} color={withOpacity(colors.icon, 0.5)} />
+                <Ionicons
+                  name="shapes"
+                  size={sizing.font(24)}
+                  color={withOpacity(colors.icon, 0.5)}
+                />
               </View>
             }
           />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Sizing, font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 
@@ -18,11 +18,12 @@ export interface DetailsSectionProps {
  * with the standard side margins inside, 17 units above and below, and 10 below it.
  */
 export function DetailsSection({ children, onTap, accessibilityLabel }: DetailsSectionProps) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   const box: ViewStyle = {
-    paddingHorizontal: Sizing.horizontalPadding,
-    paddingVertical: font(17),
-    marginBottom: font(10),
+    paddingHorizontal: sizing.horizontalPadding,
+    paddingVertical: sizing.font(17),
+    marginBottom: sizing.font(10),
     backgroundColor: colors.card,
   };
   if (!onTap) return <View style={box}>{children}</View>;

@@ -26,6 +26,16 @@ export function useModalClose(): () => void {
   return useContext(ModalCloseContext);
 }
 
+const SheetMaxHeightContext = createContext(Number.POSITIVE_INFINITY);
+
+/**
+ * The height a bottom sheet's content may take (9/16 of the window, or all of it for a tall
+ * sheet); unbounded outside a sheet. Content taller than that overflows the screen.
+ */
+export function useSheetMaxHeight(): number {
+  return useContext(SheetMaxHeightContext);
+}
+
 const barrierColor = argb(0xff000000, 0.54);
 const useNativeDriver = Platform.OS !== 'web';
 const keyboardBehavior = Platform.OS === 'ios' ? 'padding' : undefined;
@@ -96,7 +106,9 @@ function SheetLayer({ entry }: { entry: OpenModal }) {
         style={styles.bottom}
       >
         <Animated.View style={{ maxHeight, transform: [{ translateY: rise }] }}>
-          {entry.render()}
+          <SheetMaxHeightContext.Provider value={maxHeight}>
+            {entry.render()}
+          </SheetMaxHeightContext.Provider>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>

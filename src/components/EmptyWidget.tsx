@@ -1,8 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { translation } from '@/models/settings/LocaleMessage';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { Sizing, font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 
@@ -11,17 +10,18 @@ const emptyImage = require('../../assets/images/empty.png');
 /** The shared view of a list without items: the empty picture over "emptyPosts". */
 export function EmptyWidget() {
   const { text } = useAppTheme();
-  const { width, height } = useScreenMetrics();
-  const pictureHeight = font(width > height ? 120 : 200);
+  const sizing = useSizing();
+  const { width, height } = sizing;
+  const pictureHeight = sizing.font(width > height ? 120 : 200);
   return (
     <View style={styles.centre}>
       <Image
         source={emptyImage}
         resizeMode="contain"
-        style={{ width: 50 * Sizing.blockSizeHorizontal, height: pictureHeight }}
+        style={{ width: 50 * sizing.blockSizeHorizontal, height: pictureHeight }}
       />
-      <View style={{ height: font(10) }} />
-      <Text style={[styles.label, { fontSize: font(17), color: text.body.color }]}>
+      <View style={{ height: sizing.font(10) }} />
+      <Text style={[styles.label, { fontSize: sizing.font(17), color: text.body.color }]}>
         {translation('emptyPosts')}
       </Text>
     </View>

@@ -8,7 +8,7 @@ import RenderHTML, {
 } from '@native-html/render';
 
 import { linkLauncher } from '@/services/helpers';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { sanitizeHtml } from './htmlSanitizer';
@@ -77,10 +77,11 @@ const renderersProps: Partial<RenderersProps> = {
  * open in the application that handles them.
  */
 export const HtmlContent = memo(function HtmlContent({ html, width }: HtmlContentProps) {
+  const sizing = useSizing();
   const { text } = useAppTheme();
   const source = useMemo(() => ({ html: `<html>${sanitizeHtml(html)}</html>` }), [html]);
   const { baseStyle, tagsStyles } = useMemo(() => {
-    const size = font(13.3);
+    const size = sizing.font(13.3);
     const every: MixedStyleDeclaration = {
       margin: 0,
       padding: 0,
@@ -92,10 +93,10 @@ export const HtmlContent = memo(function HtmlContent({ html, width }: HtmlConten
       ...Object.fromEntries(styledTags.map((tag) => [tag, every])),
       html: { ...every, lineHeight: 1.45 * size },
       body: every,
-      p: { ...every, marginTop: font(10), marginBottom: font(10) },
+      p: { ...every, marginTop: sizing.font(10), marginBottom: sizing.font(10) },
     };
     return { baseStyle: { ...every, lineHeight: 1.45 * size }, tagsStyles: tags };
-  }, [text.body.color]);
+  }, [text.body.color, sizing]);
   return (
     <RenderHTML
       source={source}

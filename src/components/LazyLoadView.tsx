@@ -19,7 +19,7 @@ import {
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 
 import { useSelector } from '@/platform/useListenable';
-import { useScreenMetrics } from '@/services/SizeInitializer';
+import { useSizing } from '@/services/SizeInitializer';
 
 import type { EdgeInsets } from './button';
 import type { FetchController } from './FetchController';
@@ -255,11 +255,11 @@ export function LazyLoadView<T>({
   const { items, isLoading, isError, lastError } = useSelector(model, (list) => list.snapshot);
   const hasItems = items.length > 0;
 
-  const metrics = useScreenMetrics();
+  const sizing = useSizing();
   const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [footerHeight, setFooterHeight] = useState(0);
-  const listWidth = viewport?.width ?? metrics.width;
+  const listWidth = viewport?.width ?? sizing.width;
 
   const { left, right, top = 0, bottom = 0 } = padding;
   const columns = gridDelegate?.crossAxisCount;
@@ -350,7 +350,7 @@ export function LazyLoadView<T>({
       {hasItems && bottom > 0 ? <View style={{ height: bottom }} /> : null}
       {furtherPage}
       {isLoading ? null : sectionList(after)}
-      <View style={{ height: (0.1 * metrics.height) / 2 }} />
+      <View style={{ height: (0.1 * sizing.height) / 2 }} />
     </View>
   );
 

@@ -15,8 +15,7 @@ import type { ImageContentFit } from 'expo-image';
 
 import { pushOnRoot } from '@/main/rootNavigation';
 import { argb, palette } from '@/models/settings/AppTheme';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { font, Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { CachedImage } from './CachedImage';
@@ -49,12 +48,12 @@ const dotMs = 300;
  */
 export function PostImageSlider({ images, fit = 'contain', height }: PostImageSliderProps) {
   const { colors } = useAppTheme();
-  const metrics = useScreenMetrics();
+  const sizing = useSizing();
   const [pages] = useState(() => galleryPages(images));
   const [current, setCurrent] = useState(0);
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const pageWidth = measuredWidth ?? metrics.width;
-  const boxHeight = height ?? font(320);
+  const pageWidth = measuredWidth ?? sizing.width;
+  const boxHeight = height ?? sizing.font(320);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setMeasuredWidth(event.nativeEvent.layout.width);
@@ -104,7 +103,7 @@ export function PostImageSlider({ images, fit = 'contain', height }: PostImageSl
         style={styles.fill}
       />
       {pages.length > 0 ? (
-        <View pointerEvents="none" style={[styles.dotsRow, { bottom: Sizing.horizontalPadding }]}>
+        <View pointerEvents="none" style={[styles.dotsRow, { bottom: sizing.horizontalPadding }]}>
           <PageDots count={pages.length} current={current} />
         </View>
       ) : null}
@@ -113,9 +112,12 @@ export function PostImageSlider({ images, fit = 'contain', height }: PostImageSl
 }
 
 function PageDots({ count, current }: { count: number; current: number }) {
-  const d = font(8);
+  const sizing = useSizing();
+  const d = sizing.font(8);
   return (
-    <View style={[styles.pill, { height: font(20), borderRadius: d, paddingHorizontal: d / 2 }]}>
+    <View
+      style={[styles.pill, { height: sizing.font(20), borderRadius: d, paddingHorizontal: d / 2 }]}
+    >
       <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: pillColour }]} />
       {Array.from({ length: count }, (_, index) => (

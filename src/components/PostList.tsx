@@ -2,9 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Post } from '@/abstractions/Post';
-import { AppConstants } from '@/constants/AppConstants';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { buildFactory, postKey } from './buildFactory';
@@ -86,11 +84,11 @@ function PostListView<T>({
   testID,
 }: PostListProps<T>) {
   const { colors } = useAppTheme();
-  const { width } = useScreenMetrics();
-  const half = Sizing.horizontalPadding / 2;
+  const sizing = useSizing();
+  const half = sizing.horizontalPadding / 2;
   const grid: GridDelegate | undefined = isGrid
     ? {
-        crossAxisCount: AppConstants.productAxisCount(width),
+        crossAxisCount: sizing.constants.productAxisCount,
         mainAxisSpacing: half,
         crossAxisSpacing: half,
         childAspectRatio: productTileAspectRatio,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { AppIconButton } from './icon';
 import { useLocalization } from './LocalizationOverride';
@@ -14,13 +14,14 @@ export interface RefreshButtonProps {
 
 /** The shared retry button of the lists: a centred refresh icon. */
 export function RefreshButton({ onTap, size }: RefreshButtonProps) {
+  const sizing = useSizing();
   const { controlTexts } = useLocalization();
   return (
     <View style={styles.centre}>
       <AppIconButton
         accessibilityLabel={controlTexts.refreshIndicatorSemanticLabel}
         icon={<Ionicons name="refresh" />}
-        size={size ?? font(35)}
+        size={size ?? sizing.font(35)}
         onTap={onTap}
       />
     </View>

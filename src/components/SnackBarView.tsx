@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { registerSnackBarHost } from '@/services/modals';
-import { Sizing, font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
+import { useShownTabBarHeight } from './tabShell/shownTabBar';
 
 interface ShownMessage {
   /** Tells one message from the next, so each replacement starts afresh. */
@@ -13,7 +14,11 @@ interface ShownMessage {
 }
 
 function Bar({ text }: { text: string }) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
+  // Above the tab bar where one is shown, which then keeps the system inset itself.
+  const tabBar = useShownTabBarHeight();
+  const inset = tabBar > 0 ? 0 : sizing.bottomPadding;
   return (
     <View
       accessible
@@ -23,13 +28,14 @@ function Bar({ text }: { text: string }) {
         styles.bar,
         {
           backgroundColor: colors.snackBarBackground,
-          paddingHorizontal: font(7) + Sizing.horizontalPadding,
-          paddingTop: font(5),
-          paddingBottom: font(5) + Sizing.bottomPadding,
+          paddingHorizontal: sizing.font(7) + sizing.horizontalPadding,
+          paddingTop: sizing.font(5),
+          paddingBottom: sizing.font(5) + inset,
+          bottom: tabBar,
         },
       ]}
     >
-      <Text style={{ fontSize: font(15), color: colors.snackBarText }}>{text}</Text>
+      <Text style={{ fontSize: sizing.font(15), color: colors.snackBarText }}>{text}</Text>
     </View>
   );
 }
@@ -73,5 +79,5 @@ export function SnackBarView() {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppTheme } from '@/models/settings/AppTheme';
+import { Sizing } from '@/services/sizing';
 import { phoneMetaData, TextInputMetaData, type TextPicker } from '@/services/textMetaData';
 
 import { TextController } from './TextController';
@@ -79,7 +80,7 @@ describe('TextInputCustom', () => {
     const controller = new TextController();
     const metaData = new TextInputMetaData({ key: 'address', label: 'Address', hint: 'Street' });
     const view = render(<TextInputCustom controller={controller} metaData={metaData} />);
-    const light = AppTheme.appLightTheme;
+    const light = AppTheme.appLightTheme(Sizing.ofWindow());
 
     act(() => controller.setText('Mary'));
     expect(screen.getByLabelText('Address').props.value).toBe('Mary');

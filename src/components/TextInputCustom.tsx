@@ -12,9 +12,10 @@ import {
 
 import { argb, palette } from '@/models/settings/AppTheme';
 import { useListenable } from '@/platform/useListenable';
+import { useSizing } from '@/services/SizeInitializer';
+import type { Sizing } from '@/services/sizing';
 import { applyFormatters } from '@/services/textInputFormatters';
 import type { TextInputMetaData } from '@/services/textMetaData';
-import { font } from '@/services/sizing';
 
 import { useAppTheme } from './AppThemeScope';
 import type { TextController } from './TextController';
@@ -50,7 +51,7 @@ export function TextInputCustom({
   errorText,
 }: TextInputCustomProps) {
   const theme = useAppTheme();
-  const sized = fieldStyles();
+  const sized = fieldStyles(useSizing());
   useListenable(controller);
   const [hasFocus, setHasFocus] = useState(false);
   // Redraws after an edit that the formatters refused, so the input shows the kept text.
@@ -149,34 +150,34 @@ export function TextInputCustom({
 }
 
 // Sizes are design units scaled by the current screen metrics, so they are built at render.
-function fieldStyles() {
+function fieldStyles(sizing: Sizing) {
   return {
-    container: { alignSelf: 'stretch', marginVertical: font(12) },
+    container: { alignSelf: 'stretch', marginVertical: sizing.font(12) },
     outline: {
       flexDirection: 'row',
       alignItems: 'center',
-      borderRadius: font(6),
-      paddingHorizontal: font(12),
-      minHeight: font(54),
+      borderRadius: sizing.font(6),
+      paddingHorizontal: sizing.font(12),
+      minHeight: sizing.font(54),
     },
-    border: { borderRadius: font(6) },
-    textArea: { flex: 1, justifyContent: 'center', minHeight: font(54) },
-    floatingLabel: { top: font(6) },
-    floatingLabelText: { fontSize: font(11.5) },
-    restingLabelText: { fontSize: 0.9 * font(14) },
+    border: { borderRadius: sizing.font(6) },
+    textArea: { flex: 1, justifyContent: 'center', minHeight: sizing.font(54) },
+    floatingLabel: { top: sizing.font(6) },
+    floatingLabelText: { fontSize: sizing.font(11.5) },
+    restingLabelText: { fontSize: 0.9 * sizing.font(14) },
     input: {
-      paddingTop: font(20),
-      paddingBottom: font(7),
+      paddingTop: sizing.font(20),
+      paddingBottom: sizing.font(7),
       paddingHorizontal: 0,
-      fontSize: 0.9 * font(14),
+      fontSize: 0.9 * sizing.font(14),
       fontWeight: '500',
       ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' }, default: {} }),
     },
-    suffix: { marginLeft: font(8) },
+    suffix: { marginLeft: sizing.font(8) },
     error: {
-      marginTop: font(4),
-      marginHorizontal: font(12),
-      fontSize: font(12),
+      marginTop: sizing.font(4),
+      marginHorizontal: sizing.font(12),
+      fontSize: sizing.font(12),
       color: fieldErrorColor,
     },
   } as const satisfies Record<string, ViewStyle | TextStyle>;

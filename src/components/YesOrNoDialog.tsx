@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Settings } from '@/models/settings/Settings';
 import { useModel } from '@/platform/ModelScope';
 import { yesNoLabelsFor } from '@/services/controlTexts';
-import { ResizeModel, Sizing, font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
+import { ResizeModel, type Sizing } from '@/services/sizing';
 
 import { useAppTheme } from './AppThemeScope';
 import { DialogSurface } from './dialog';
@@ -21,14 +22,15 @@ const insetVertical = 24;
 const contentSide = 24;
 
 /** The message box's width by the screen-width class, in logical pixels. */
-function messageWidth(): number {
+function messageWidth(sizing: Sizing): number {
   return new ResizeModel(
     { xSmall: 200, small: 350, medium: 430, large: 450, xlarge: 700 },
-    Sizing.screenWidth,
+    sizing.screenWidth,
   ).value;
 }
 
 function Alert({ message, onAnswer }: YesOrNoDialogProps) {
+  const sizing = useSizing();
   const theme = useAppTheme();
   const { controlTexts } = useLocalization();
   // Read once, without watching Settings: the buttons keep the language they opened in.
@@ -38,14 +40,17 @@ function Alert({ message, onAnswer }: YesOrNoDialogProps) {
     <DialogSurface insetHorizontal={insetHorizontal} insetVertical={insetVertical}>
       <Text
         accessibilityRole="header"
-        style={[styles.title, { padding: font(18), fontSize: font(15), color: body.color }]}
+        style={[
+          styles.title,
+          { padding: sizing.font(18), fontSize: sizing.font(15), color: body.color },
+        ]}
       >
         {controlTexts.alertDialogLabel}
       </Text>
       <View style={styles.content}>
         <Text
           style={{
-            width: messageWidth(),
+            width: messageWidth(sizing),
             maxWidth: '100%',
             fontSize: body.fontSize,
             lineHeight: 1.5 * body.fontSize,
@@ -56,8 +61,16 @@ function Alert({ message, onAnswer }: YesOrNoDialogProps) {
         </Text>
       </View>
       <View style={styles.actions}>
-        <TextButton label={labels.yes} fontSize={font(12.8)} onPress={() => onAnswer(true)} />
-        <TextButton label={labels.no} fontSize={font(12.8)} onPress={() => onAnswer(false)} />
+        <TextButton
+          label={labels.yes}
+          fontSize={sizing.font(12.8)}
+          onPress={() => onAnswer(true)}
+        />
+        <TextButton
+          label={labels.no}
+          fontSize={sizing.font(12.8)}
+          onPress={() => onAnswer(false)}
+        />
       </View>
     </DialogSurface>
   );

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { AppConstants } from '@/constants/AppConstants';
-import { Sizing, font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { AppIconButton } from './icon';
@@ -40,9 +39,10 @@ export interface BaseAppBarProps {
 }
 
 function BackButton({ onBack, ios }: { onBack?: () => void; ios: boolean }) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   const { controlTexts } = useLocalization();
-  const size = ios ? 1.2 * AppConstants.appBarIconSize : AppConstants.appBarIconSize;
+  const size = ios ? 1.2 * sizing.constants.appBarIconSize : sizing.constants.appBarIconSize;
   return (
     <AppIconButton
       accessibilityLabel={controlTexts.backButtonTooltip}
@@ -54,7 +54,8 @@ function BackButton({ onBack, ios }: { onBack?: () => void; ios: boolean }) {
 }
 
 function ActionList({ actions }: { actions: ReactNode[] }) {
-  const gap = 1.5 * Sizing.blockSizeHorizontal;
+  const sizing = useSizing();
+  const gap = 1.5 * sizing.blockSizeHorizontal;
   return actions.map((action, index) => (
     <View key={index} style={styles.action}>
       <View style={{ width: gap }} />
@@ -72,11 +73,12 @@ function IosRow({
   actions,
   onBack,
 }: Required<Pick<BaseAppBarProps, 'actions'>> & BaseAppBarProps) {
+  const sizing = useSizing();
   const { text } = useAppTheme();
   const count = actions.length;
   const side = count + 1;
   return (
-    <View style={[styles.row, { paddingHorizontal: Sizing.horizontalPadding }]}>
+    <View style={[styles.row, { paddingHorizontal: sizing.horizontalPadding }]}>
       <View style={[styles.start, { flex: side }]}>
         <BackButton ios onBack={onBack} />
       </View>
@@ -107,10 +109,11 @@ function MaterialRow({
   actions,
   onBack,
 }: Required<Pick<BaseAppBarProps, 'actions'>> & BaseAppBarProps) {
+  const sizing = useSizing();
   const { text } = useAppTheme();
-  const gap = font(10);
+  const gap = sizing.font(10);
   return (
-    <View style={[styles.row, { paddingHorizontal: Sizing.horizontalPadding }]}>
+    <View style={[styles.row, { paddingHorizontal: sizing.horizontalPadding }]}>
       <BackButton ios={false} onBack={onBack} />
       <View style={{ width: gap }} />
       <Text
@@ -130,6 +133,7 @@ function MaterialRow({
 
 /** The app's own app bar, below the status bar, with the row of the running platform. */
 export function BaseAppBar({ child, actions = [], title, onBack }: BaseAppBarProps) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   const content =
     child !== undefined ? (
@@ -144,8 +148,8 @@ export function BaseAppBar({ child, actions = [], title, onBack }: BaseAppBarPro
       style={[
         styles.bar,
         {
-          height: AppConstants.appBarHeight,
-          paddingTop: Sizing.topPadding,
+          height: sizing.constants.appBarHeight,
+          paddingTop: sizing.topPadding,
           backgroundColor: colors.appBarBackground,
         },
       ]}

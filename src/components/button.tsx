@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { argb, palette } from '@/models/settings/AppTheme';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { Indicator } from './indicator';
@@ -29,15 +29,16 @@ export interface MyButtonProps {
 
 /** The app's rounded button, with a loading state. */
 export function MyButton({ text, onTap, padding, isLoading, height, child }: MyButtonProps) {
+  const sizing = useSizing();
   const theme = useAppTheme();
   const loading = isLoading === true;
   const active = !loading && onTap !== undefined;
-  const radius = font(20);
+  const radius = sizing.font(20);
   const insets: ViewStyle = {
-    paddingTop: padding ? (padding.top ?? 0) : font(5),
-    paddingBottom: padding ? (padding.bottom ?? 0) : font(5),
-    paddingLeft: padding ? (padding.left ?? 0) : font(15),
-    paddingRight: padding ? (padding.right ?? 0) : font(15),
+    paddingTop: padding ? (padding.top ?? 0) : sizing.font(5),
+    paddingBottom: padding ? (padding.bottom ?? 0) : sizing.font(5),
+    paddingLeft: padding ? (padding.left ?? 0) : sizing.font(15),
+    paddingRight: padding ? (padding.right ?? 0) : sizing.font(15),
   };
   return (
     <SizeTransition style={[styles.shape, { borderRadius: radius, height }]}>
@@ -56,10 +57,15 @@ export function MyButton({ text, onTap, padding, isLoading, height, child }: MyB
         ]}
       >
         {loading ? (
-          <Indicator color={palette.white} scale={font(0.4)} />
+          <Indicator color={palette.white} scale={sizing.font(0.4)} />
         ) : (
           (child ?? (
-            <Text style={[styles.label, { fontSize: font(12.99), color: theme.colors.buttonText }]}>
+            <Text
+              style={[
+                styles.label,
+                { fontSize: sizing.font(12.99), color: theme.colors.buttonText },
+              ]}
+            >
               {text}
             </Text>
           ))

@@ -2,7 +2,7 @@ import { cloneElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/models/settings/AppTheme';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import type { IconView } from './icon';
@@ -15,8 +15,9 @@ export interface AppChipProps {
 
 /** A chip with an icon and a label that acts on a tap; it never shows itself selected. */
 export function AppChip({ label, icon, onSelected }: AppChipProps) {
+  const sizing = useSizing();
   const { chip } = useAppTheme();
-  const glyph = cloneElement(icon, { size: icon.props.size ?? font(16) });
+  const glyph = cloneElement(icon, { size: icon.props.size ?? sizing.font(16) });
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +26,7 @@ export function AppChip({ label, icon, onSelected }: AppChipProps) {
       style={[
         styles.chip,
         {
-          marginRight: font(12),
+          marginRight: sizing.font(12),
           paddingHorizontal: chip.paddingHorizontal,
           paddingVertical: chip.paddingVertical,
           borderRadius: chip.borderRadius,
@@ -37,11 +38,11 @@ export function AppChip({ label, icon, onSelected }: AppChipProps) {
     >
       <View style={styles.row}>
         {glyph}
-        <View style={{ width: font(6) }} />
+        <View style={{ width: sizing.font(6) }} />
         <Text
           allowFontScaling={false}
           style={{
-            marginHorizontal: font(5),
+            marginHorizontal: sizing.font(5),
             fontSize: chip.fontSize,
             lineHeight: 1.3 * chip.fontSize,
             color: chip.labelColor,

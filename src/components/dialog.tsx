@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Sizing, font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { useModalClose } from './DialogHost';
@@ -35,10 +35,11 @@ export function DialogSurface({
   children,
   style,
 }: DialogSurfaceProps) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const maxWidth = width - 2 * insetHorizontal;
-  const maxHeight = height - Sizing.topPadding - Sizing.bottomPadding - 2 * insetVertical;
+  const maxHeight = height - sizing.topPadding - sizing.bottomPadding - 2 * insetVertical;
   return (
     <View
       accessibilityViewIsModal
@@ -68,24 +69,25 @@ export interface AppDialogProps {
  * row of actions. The close icon closes it without a result.
  */
 export function AppDialog({ title, content, actions, actionsAlignment }: AppDialogProps) {
+  const sizing = useSizing();
   const theme = useAppTheme();
   const close = useModalClose();
   const { controlTexts } = useLocalization();
-  const gap = font(10);
+  const gap = sizing.font(10);
   return (
-    <DialogSurface insetHorizontal={Sizing.horizontalPadding} insetVertical={0} fillWidth>
-      <View style={[styles.column, { padding: font(14) }]}>
+    <DialogSurface insetHorizontal={sizing.horizontalPadding} insetVertical={0} fillWidth>
+      <View style={[styles.column, { padding: sizing.font(14) }]}>
         <View style={styles.titleRow}>
           <Text
             accessibilityRole="header"
-            style={[styles.title, { fontSize: font(14), color: theme.text.body.color }]}
+            style={[styles.title, { fontSize: sizing.font(14), color: theme.text.body.color }]}
           >
             {String(title)}
           </Text>
           <AppIconButton
             accessibilityLabel={controlTexts.closeButtonTooltip}
             icon={<Ionicons name="close-circle" color={theme.colors.accent} />}
-            size={font(20)}
+            size={sizing.font(20)}
             onTap={close}
           />
         </View>

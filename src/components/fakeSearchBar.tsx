@@ -3,12 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { AppConstants } from '@/constants/AppConstants';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { useLocalization } from './LocalizationOverride';
-import { SearchBackButton, searchRowStyle, useSearchBoxStyle } from './searchBar';
+import { SearchBackButton, useSearchBoxStyle, useSearchRowStyle } from './searchBarParts';
 import type { TabStackParamList } from './tabShell/tabRoutes';
 
 export interface FakeSearchBarProps {
@@ -24,20 +23,22 @@ export interface FakeSearchBarProps {
  * tab's back logic.
  */
 export function FakeSearchBar({ hideBack = false, heroTag }: FakeSearchBarProps) {
+  const sizing = useSizing();
   const { colors, text } = useAppTheme();
   const { translation } = useLocalization();
   const boxStyle = useSearchBoxStyle();
+  const rowStyle = useSearchRowStyle();
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
   const openSearch = () =>
     navigation.push('ProductsScreen', { category: { kind: 'search' }, tag: heroTag });
   const label = translation('search');
   return (
-    <View style={[styles.bar, { maxHeight: font(50) }]}>
-      <View style={searchRowStyle()}>
+    <View style={[styles.bar, { maxHeight: sizing.font(50) }]}>
+      <View style={rowStyle}>
         {hideBack ? null : (
           <>
             <SearchBackButton />
-            <View style={{ width: font(15) }} />
+            <View style={{ width: sizing.font(15) }} />
           </>
         )}
         <Pressable
@@ -57,7 +58,7 @@ export function FakeSearchBar({ hideBack = false, heroTag }: FakeSearchBarProps)
             <Ionicons
               name="search"
               color={colors.accent}
-              size={0.8 * AppConstants.appBarIconSize}
+              size={0.8 * sizing.constants.appBarIconSize}
             />
           </View>
         </Pressable>

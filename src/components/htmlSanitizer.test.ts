@@ -1,4 +1,7 @@
-import { sanitizeHtml } from './htmlSanitizer';
+import { maxNesting, sanitizeHtml } from './htmlSanitizer';
+
+const nested = (depth: number, tag: string, inner: string) =>
+  `${`<${tag}>`.repeat(depth)}${inner}${`</${tag}>`.repeat(depth)}`;
 
 describe('sanitizeHtml', () => {
   it('keeps ordinary formatting as it is', () => {
@@ -70,5 +73,33 @@ describe('sanitizeHtml', () => {
   it('survives broken markup', () => {
     expect(sanitizeHtml('<p>open <b>bold <script>x')).toBe('<p>open <b>bold </b></p>');
     expect(sanitizeHtml('')).toBe('');
+  });
+
+  it('keeps elements nested up to the limit as they are', () => {
+    const html = nested(maxNesting, 'div', 'text');
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([
+    ['2,000 nested blocks', nested(2000, 'div', 'deep text'), 'deep text'],
+    ['10,000 nested unknown tags', nested(10_000, 'font', 'deep text'), 'deep text'],
+    [
+      'a deep list, keeping every text in order and no deeper tag',
+      nested(40, 'ul', '<li>one</li><li>two <b>bold</b></li>'),
+      'onetwo bold',
+    ],
+    ['a script past the limit, still left out', nested(40, 'div', 'a<script>x</script>b'), 'ab'],
+  ])('flattens what lies deeper than the limit: %s', (_case, html, deepText) => {
+    const clean = sanitizeHtml(html);
+    const depthOf = (text: string) =>
+      [...text.matchAll(/<(\/?)[a-z0-9]+/g)].reduce(
+        (deepest, [, closing]) => {
+          const open = deepest.open + (closing ? -1 : 1);
+          return { open, max: Math.max(deepest.max, open) };
+        },
+        { open: 0, max: 0 },
+      ).max;
+    expect(depthOf(clean)).toBeLessThanOrEqual(maxNesting);
+    expect(clean.replace(/<[^>]*>/g, '')).toBe(deepText);
   });
 });

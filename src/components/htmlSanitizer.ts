@@ -175,8 +175,29 @@ function keptAttributes(tag: string, attribs: Record<string, string>): string | 
   return written;
 }
 
+/**
+ * Elements kept nested at most this deep. The renderer draws each element with a few nested
+ * views of its own: a text nested thousands of tags deep would exhaust the call stack while it
+ * renders. Deeper elements are left out and their texts kept in their place.
+ */
+export const maxNesting = 32;
+
+type Step = { node: Node; depth: number } | { close: string };
+
+/** Child nodes in the order the walk takes them off its stack. */
+function steps(nodes: readonly Node[], depth: number): Step[] {
+  return nodes.map((node) => ({ node, depth })).reverse();
+}
+
+// One walk with a stack of its own, never a recursion: a document of any depth is written.
 function writeNodes(nodes: readonly Node[], out: string[]): void {
-  for (const node of nodes) {
+  const stack = steps(nodes, 0);
+  for (let step = stack.pop(); step !== undefined; step = stack.pop()) {
+    if ('close' in step) {
+      out.push(`</${step.close}>`);
+      continue;
+    }
+    const { node, depth } = step;
     if (isDomText(node)) {
       out.push(escapeText(node.data));
       continue;
@@ -185,16 +206,15 @@ function writeNodes(nodes: readonly Node[], out: string[]): void {
     if (!isDomElement(node)) continue;
     const tag = node.name.toLowerCase();
     if (droppedWithContent.has(tag)) continue;
-    if (!allowedTags.has(tag)) {
-      writeNodes(node.children, out);
+    if (!allowedTags.has(tag) || depth >= maxNesting) {
+      stack.push(...steps(node.children, depth));
       continue;
     }
     const attributes = keptAttributes(tag, node.attribs);
     if (attributes === null) continue;
     out.push(`<${tag}${attributes}>`);
     if (voidTags.has(tag)) continue;
-    writeNodes(node.children, out);
-    out.push(`</${tag}>`);
+    stack.push({ close: tag }, ...steps(node.children, depth + 1));
   }
 }
 

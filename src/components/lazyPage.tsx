@@ -3,38 +3,62 @@ import {
   lazy,
   Suspense,
   useCallback,
+  useContext,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 
 import { debugLog } from '@/platform/log';
+import { useSizing } from '@/services/SizeInitializer';
 
-import { useAppTheme } from './AppThemeScope';
+import { BaseAppBar, BaseWidget } from './baseWidget';
+import { Indicator } from './indicator';
 import { RefreshButton } from './RefreshButton';
+import { useBackDispatcher, useMaybeTabIndex } from './tabShell/tabScopes';
 
 /**
  * A page whose code is fetched when it is first opened, not at start-up. On the web it is a
  * bundle of its own; on devices everything is bundled, so the load is immediate. While the
- * code loads the page shows its bare background; when fetching it fails (the browser lost
- * the connection), a retry button in its place fetches it again.
+ * code loads the page shows its frame (the app bar with its back button) around the
+ * indicator; when fetching it fails (the browser lost the connection), the frame stays around
+ * a retry button that fetches it again. Back, in the frame, leaves as the page itself would:
+ * the tab's back rules inside the tab shell, a pop of the root navigator above it.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const fresh = () => lazy(async () => ({ default: await load() }));
+  let failed = false;
+  const fresh = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    });
   let Loaded = fresh();
+  // A failed load is kept by React: a new attempt needs a new lazy component.
+  const again = () => {
+    if (!failed) return;
+    failed = false;
+    Loaded = fresh();
+  };
 
   function LazyPage(props: P) {
+    // Opened again after a failure: the code is fetched again.
+    useState(again);
     const [attempt, setAttempt] = useState(0);
     const retry = useCallback(() => {
-      Loaded = fresh();
+      again();
       setAttempt((previous) => previous + 1);
     }, []);
     return (
       <LoadFailureBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<PageBackground />}>
+        <Suspense fallback={<PageFrame body={<LoadingBody />} />}>
           <Loaded {...props} />
         </Suspense>
       </LoadFailureBoundary>
@@ -43,9 +67,26 @@ export function lazyPage<P extends object>(
   return LazyPage;
 }
 
-function PageBackground({ children }: { children?: ReactNode }) {
-  const { colors } = useAppTheme();
-  return <View style={[styles.page, { backgroundColor: colors.background }]}>{children}</View>;
+/**
+ * The frame every page shows around its body: the app bar with back, then the body. A page
+ * with nothing to go back to (a blocking screen, the root's only page) shows the bar alone.
+ */
+function PageFrame({ body }: { body: ReactNode }) {
+  const back = useBackDispatcher();
+  const inTabs = useMaybeTabIndex() !== null;
+  const navigation = useContext(NavigationContext);
+  const canLeave = inTabs || navigation?.canGoBack() === true;
+  return (
+    <BaseWidget
+      appBar={canLeave ? <BaseAppBar onBack={back} /> : <BaseAppBar child={null} />}
+      body={<View style={styles.body}>{body}</View>}
+    />
+  );
+}
+
+function LoadingBody() {
+  const sizing = useSizing();
+  return <Indicator scale={sizing.font(0.7)} />;
 }
 
 interface BoundaryProps {
@@ -66,14 +107,10 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <PageBackground>
-        <RefreshButton onTap={this.props.onRetry} />
-      </PageBackground>
-    );
+    return <PageFrame body={<RefreshButton onTap={this.props.onRetry} />} />;
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, withOpacity } from '@/models/settings/AppTheme';
-import { font, Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
+import type { Sizing } from '@/services/sizing';
 
 import { useAppTheme } from './AppThemeScope';
 import type { EdgeInsets } from './button';
+import { useSheetMaxHeight } from './DialogHost';
 import { RadioButton, type Radio } from './radio';
 
 export interface CornerRadii {
@@ -15,39 +17,47 @@ export interface CornerRadii {
   bottomRight?: number;
 }
 
+/** A size given for the screen's metrics, worked out each time the view renders. */
+export type Measured<T> = (sizing: Sizing) => T;
+
 export interface PickerSheetProps {
-  height: number;
+  height: Measured<number>;
   /** Around the list of rows. */
-  padding: EdgeInsets;
-  radius: CornerRadii;
+  padding: Measured<EdgeInsets>;
+  radius: Measured<CornerRadii>;
   children: ReactNode;
 }
 
 /**
  * The box of a bottom-sheet picker: its own height and corners on the dialog background,
- * holding a list of rows that scrolls when they do not fit.
+ * holding a list of rows that scrolls when they do not fit. It is never taller than the
+ * sheet's layer (a small screen, a phone on its side): the rows then scroll inside it.
  */
 export function PickerSheet({ height, padding, radius, children }: PickerSheetProps) {
   const { colors } = useAppTheme();
+  const sizing = useSizing();
+  const maxHeight = useSheetMaxHeight();
+  const corners = radius(sizing);
+  const inner = padding(sizing);
   return (
     <View
       style={{
-        height,
+        height: Math.min(height(sizing), maxHeight),
         backgroundColor: colors.dialogBackground,
-        borderTopLeftRadius: radius.topLeft ?? 0,
-        borderTopRightRadius: radius.topRight ?? 0,
-        borderBottomLeftRadius: radius.bottomLeft ?? 0,
-        borderBottomRightRadius: radius.bottomRight ?? 0,
+        borderTopLeftRadius: corners.topLeft ?? 0,
+        borderTopRightRadius: corners.topRight ?? 0,
+        borderBottomLeftRadius: corners.bottomLeft ?? 0,
+        borderBottomRightRadius: corners.bottomRight ?? 0,
         overflow: 'hidden',
       }}
     >
       <ScrollView
         style={styles.list}
         contentContainerStyle={{
-          paddingTop: padding.top ?? 0,
-          paddingBottom: padding.bottom ?? 0,
-          paddingLeft: padding.left ?? 0,
-          paddingRight: padding.right ?? 0,
+          paddingTop: inner.top ?? 0,
+          paddingBottom: inner.bottom ?? 0,
+          paddingLeft: inner.left ?? 0,
+          paddingRight: inner.right ?? 0,
         }}
       >
         {children}
@@ -69,33 +79,34 @@ export interface PickerRowProps<T> {
  * screen readers see the row as the radio.
  */
 export function PickerRow<T>({ radio, choose, equals = Object.is }: PickerRowProps<T>) {
+  const sizing = useSizing();
   const { colors, text } = useAppTheme();
   const selected = radio.groupValue !== undefined && equals(radio.value, radio.groupValue);
-  const nameSize = font(14);
+  const nameSize = sizing.font(14);
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={radio.name}
       aria-checked={selected}
       onPress={() => choose(radio.value)}
-      style={[styles.row, { marginVertical: font(10), paddingVertical: font(3.5) }]}
+      style={[styles.row, { marginVertical: sizing.font(10), paddingVertical: sizing.font(3.5) }]}
     >
       {/* 14 units high, so a row takes 41 units: the radio and the text overflow it a little. */}
-      <View style={[styles.content, { height: font(14) }]}>
+      <View style={[styles.content, { height: sizing.font(14) }]}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <RadioButton
             value={radio.value}
             groupValue={radio.groupValue}
             equals={equals}
             onChanged={choose}
-            size={font(17)}
-            borderWidth={font(0.3)}
+            size={sizing.font(17)}
+            borderWidth={sizing.font(0.3)}
             duration={100}
             selectedColor={withOpacity(colors.accent, 0.8)}
             unselectedColor={argb(0xff9e9e9e, 0.1)}
           />
         </View>
-        <View style={{ width: Sizing.horizontalPadding }} />
+        <View style={{ width: sizing.horizontalPadding }} />
         <Text
           numberOfLines={1}
           style={[
@@ -111,7 +122,8 @@ export function PickerRow<T>({ radio, choose, equals = Object.is }: PickerRowPro
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
+  // As tall as its rows, and no taller than the box: then they scroll.
+  list: { flexGrow: 0, flexShrink: 1 },
   row: { alignSelf: 'stretch' },
   content: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { argb, palette } from '@/models/settings/AppTheme';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 
@@ -73,6 +73,7 @@ export function RangeSlider({
   thumbLabels = ['from', 'to'],
   testID,
 }: RangeSliderProps) {
+  const sizing = useSizing();
   const { dark, colors } = useAppTheme();
   const [width, setWidth] = useState(0);
   const drag = useRef<Drag | null>(null);
@@ -177,7 +178,7 @@ export function RangeSlider({
               <Text
                 numberOfLines={1}
                 allowFontScaling={false}
-                style={[styles.labelText, { fontSize: font(11) }]}
+                style={[styles.labelText, { fontSize: sizing.font(11) }]}
               >
                 {valueLabel(values[thumb])}
               </Text>

@@ -1,59 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { AppConstants } from '@/constants/AppConstants';
 import { withOpacity } from '@/models/settings/AppTheme';
-import { font, isIos, Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { AppIconButton } from './icon';
 import { useLocalization } from './LocalizationOverride';
-import { useBackDispatcher } from './tabShell/tabScopes';
+import { SearchBackButton, useSearchBoxStyle, useSearchRowStyle } from './searchBarParts';
 
 /** The wait after the editable bar is first shown before it takes the focus. */
 export const searchFocusDelayMs = 300;
-
-/** The back button of both search bars: the tab's back logic inside the shell. */
-export function SearchBackButton() {
-  const { colors } = useAppTheme();
-  const { controlTexts } = useLocalization();
-  const back = useBackDispatcher();
-  return (
-    <AppIconButton
-      accessibilityLabel={controlTexts.backButtonTooltip}
-      icon={<Ionicons name={isIos() ? 'chevron-back' : 'arrow-back'} color={colors.accent} />}
-      size={AppConstants.appBarIconSize}
-      onTap={back}
-    />
-  );
-}
-
-/** The rounded field box both bars draw, 10 units clear of the bar above and below. */
-export function useSearchBoxStyle(): ViewStyle {
-  const { colors } = useAppTheme();
-  return {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    marginVertical: font(10),
-    paddingHorizontal: font(15),
-    borderRadius: font(10),
-    backgroundColor: withOpacity(colors.divider, 0.06),
-  };
-}
-
-/** The row of both bars: the bar's width, 50 units high, the standard side margins. */
-export function searchRowStyle(): ViewStyle {
-  return {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: font(50),
-    paddingHorizontal: Sizing.horizontalPadding,
-  };
-}
 
 export interface ActualSearchBarProps {
   /**
@@ -71,6 +29,8 @@ export interface ActualSearchBarProps {
  * deleted again makes the same word count anew.
  */
 export function ActualSearchBar({ onSearch }: ActualSearchBarProps) {
+  const sizing = useSizing();
+  const rowStyle = useSearchRowStyle();
   const { colors, text } = useAppTheme();
   const { translation } = useLocalization();
   const boxStyle = useSearchBoxStyle();
@@ -107,11 +67,11 @@ export function ActualSearchBar({ onSearch }: ActualSearchBarProps) {
     input.current?.blur();
   };
 
-  const iconSize = 0.8 * AppConstants.appBarIconSize;
+  const iconSize = 0.8 * sizing.constants.appBarIconSize;
   return (
-    <View style={searchRowStyle()}>
+    <View style={rowStyle}>
       <SearchBackButton />
-      <View style={{ width: font(15) }} />
+      <View style={{ width: sizing.font(15) }} />
       <View style={boxStyle}>
         <TextInput
           ref={input}
@@ -140,7 +100,7 @@ export function ActualSearchBar({ onSearch }: ActualSearchBarProps) {
           />
           {focused ? (
             <>
-              <View style={{ width: font(10) }} />
+              <View style={{ width: sizing.font(10) }} />
               <AppIconButton
                 accessibilityLabel={clearLabel}
                 icon={<Ionicons name="close" color={colors.accent} />}

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { argb } from '@/models/settings/AppTheme';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 
@@ -14,6 +14,7 @@ export interface AppSwitcherProps {
 
 /** The platform's own switch, in the accent colour when on. */
 export function AppSwitcher({ value, onChanged, accessibilityLabel }: AppSwitcherProps) {
+  const sizing = useSizing();
   const { colors, dark } = useAppTheme();
   const ios = Platform.OS === 'ios';
   // iOS keeps its white thumb and fills the track; elsewhere the thumb takes the accent and
@@ -25,7 +26,7 @@ export function AppSwitcher({ value, onChanged, accessibilityLabel }: AppSwitche
   const webThumb = Platform.OS === 'web' ? { activeThumbColor: colors.accent } : {};
   return (
     // Sized without the iOS enlargement, so the row is as tall on every platform.
-    <View style={[styles.box, { height: font(30, false) }]}>
+    <View style={[styles.box, { height: sizing.font(30, false) }]}>
       <Switch
         value={value}
         onValueChange={onChanged}

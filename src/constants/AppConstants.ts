@@ -1,46 +1,52 @@
-import { font, isIos, ResizeModel, Sizing } from '@/services/sizing';
+import { isIos, ResizeModel } from '@/services/resizeModel';
+import type { Sizing } from '@/services/sizing';
 
-/** Sizes shared by many screens, computed anew on every read from the current metrics. */
-export const AppConstants = {
+/**
+ * Sizes shared by many screens at one set of metrics: read them as `useSizing().constants`,
+ * so they follow a new width like every other size.
+ */
+export class AppConstants {
+  constructor(private readonly sizing: Sizing) {}
+
   get clearAppBarHeight(): number {
-    return font(50);
-  },
+    return this.sizing.font(50);
+  }
   get appBarHeight(): number {
-    return font(50) + Sizing.topPadding;
-  },
+    return this.sizing.font(50) + this.sizing.topPadding;
+  }
   get appBarIconSize(): number {
-    return font(50) / 2.3;
-  },
+    return this.sizing.font(50) / 2.3;
+  }
   get appBarFontSize(): number {
-    return AppConstants.clearAppBarHeight * 0.29;
-  },
+    return this.clearAppBarHeight * 0.29;
+  }
   get h1FontSize(): number {
-    return font(16);
-  },
+    return this.sizing.font(16);
+  }
   get h2FontSize(): number {
-    return font(14);
-  },
+    return this.sizing.font(14);
+  }
   get b2FontSize(): number {
-    return font(13.2);
-  },
+    return this.sizing.font(13.2);
+  }
   get b3FontSize(): number {
-    return font(12.95);
-  },
+    return this.sizing.font(12.95);
+  }
   get isIos(): boolean {
     return isIos();
-  },
+  }
   get productGridSpacing(): number {
-    return Sizing.horizontalPadding / 2;
-  },
+    return this.sizing.horizontalPadding / 2;
+  }
 
   /** Columns of product grids by the window's width as held now: 2 up to 600, else 3. */
-  productAxisCount(currentWidth: number): number {
-    return new ResizeModel({ small: 2, large: 3, xlarge: 3 }, currentWidth).value;
-  },
+  get productAxisCount(): number {
+    return new ResizeModel({ small: 2, large: 3, xlarge: 3 }, this.sizing.width).value;
+  }
 
   /** Height of a horizontal strip of product tiles at the window's current width. */
-  productCarouselHeight(currentWidth: number): number {
-    const columns = AppConstants.productAxisCount(currentWidth);
-    return (currentWidth / columns - 0.9 * Sizing.horizontalPadding) / (183 / 230) / 1.07;
-  },
-};
+  get productCarouselHeight(): number {
+    const columns = this.productAxisCount;
+    return (this.sizing.width / columns - 0.9 * this.sizing.horizontalPadding) / (183 / 230) / 1.07;
+  }
+}

@@ -1,10 +1,26 @@
 /**
  * Compiled-in configuration of the app. The service host is a build-time setting
- * (EXPO_PUBLIC_SERVICE_HOST, inlined when the bundle is built); everything else is fixed.
+ * (EXPO_PUBLIC_SERVICE_HOST, inlined when the bundle is built; "origin" in a web build served
+ * by the service itself); everything else is fixed.
  */
 
+/**
+ * The setting of a web build that the service itself serves (the demo): the service is the
+ * host the page was loaded from, whichever of its addresses a browser opened.
+ */
+export const pageOriginHost = 'origin';
+
+/** The service host a build's setting names, given the host the page was loaded from. */
+export function resolveServiceHost(configured: string, pageHost: unknown): string {
+  if (configured !== pageOriginHost) return configured;
+  return typeof pageHost === 'string' && pageHost !== '' ? pageHost : configured;
+}
+
 /** Host (and optional port) of the marketplace service; always reached over HTTPS. */
-export const serviceHost: string = process.env.EXPO_PUBLIC_SERVICE_HOST || 'api.brisavel.example';
+export const serviceHost: string = resolveServiceHost(
+  process.env.EXPO_PUBLIC_SERVICE_HOST || 'api.brisavel.example',
+  (globalThis as { location?: { host?: unknown } }).location?.host,
+);
 
 /** The service's about page, opened from the home tab and the profile tab. */
 export const aboutPage = 'https://brisavel.example/about';

@@ -19,6 +19,7 @@ import { SizeInitializer } from '@/services/SizeInitializer';
 import { IssueScreen, UpdateScreen } from './blockingPages';
 import { onRootReset, rootNavigation, type RootStackParamList } from './rootNavigation';
 import { useVersionCheck } from './useVersionCheck';
+import { useWebHistory } from './useWebHistory';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -73,12 +74,15 @@ function AppFrame() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const { blocking, startCheck } = useVersionCheck();
   const firstFrameSeen = useRef(false);
-  // Runs once, after the first frame has been drawn, with the root navigator ready.
+  const startWebHistory = useWebHistory();
+  // The version check runs once, after the first frame has been drawn, with the root
+  // navigator ready; the web history is taken over as soon as the navigator exists.
   const onReady = useCallback(() => {
+    startWebHistory();
     if (firstFrameSeen.current) return;
     firstFrameSeen.current = true;
     requestAnimationFrame(startCheck);
-  }, [startCheck]);
+  }, [startWebHistory, startCheck]);
   // Whatever a dialog or sheet shows belongs to the pages a reset of the root discards.
   useEffect(() => onRootReset(closeAllDialogs), []);
 

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Language } from '@/gen_l10n/AppLocalizations';
 import { messages } from '@/gen_l10n/messages';
 import { ThemeMode, themeInEffect } from '@/models/settings/Settings';
+import { useSizing } from '@/services/SizeInitializer';
 
 const column: Record<Language, 0 | 1 | 2> = { tk: 0, ru: 1, en: 2 };
 
@@ -13,7 +14,7 @@ const column: Record<Language, 0 | 1 | 2> = { tk: 0, ru: 1, en: 2 };
  */
 export function StartUpFailure({ language, onRetry }: { language: Language; onRetry: () => void }) {
   // The settings may be unreadable here, so the device's light or dark setting decides.
-  const theme = themeInEffect(ThemeMode.system, useColorScheme());
+  const theme = themeInEffect(ThemeMode.system, useColorScheme(), useSizing());
   const message = messages.otherException[column[language]];
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.screenBackground }]}>

@@ -7,7 +7,7 @@ import { pushOnRoot } from '@/main/rootNavigation';
 import { Settings } from '@/models/settings/Settings';
 import { setTokenSource } from '@/services/authorization';
 import { installFakeService, type FakeService } from '@/services/__fixtures__/fakeService';
-import { font } from '@/services/sizing';
+import { Sizing } from '@/services/sizing';
 import { AppProviders } from '@/testing/AppProviders';
 import { TabStackHarness, type OpenedPage } from '@/testing/TabStackHarness';
 
@@ -88,7 +88,7 @@ describe('CategoryScreen', () => {
     const tile = screen.getByRole('button', { name: 'Books' });
     fireEvent(tile, 'pressIn');
     await settle(300);
-    expect(cardOf(tile).margin).toBeCloseTo(font(8));
+    expect(cardOf(tile).margin).toBeCloseTo(Sizing.ofWindow().font(8));
     fireEvent(tile, 'pressOut');
     await settle(300);
     expect(cardOf(tile).margin).toBe(0);

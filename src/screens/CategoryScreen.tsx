@@ -13,7 +13,6 @@ import { LazyLoadView, type GridDelegate } from '@/components/LazyLoadView';
 import { standardListSections } from '@/components/listSections';
 import { useLocalization } from '@/components/LocalizationOverride';
 import type { TabPageProps, TabStackParamList } from '@/components/tabShell/tabRoutes';
-import { AppConstants } from '@/constants/AppConstants';
 import { pushOnRoot } from '@/main/rootNavigation';
 import {
   PrimalCategory,
@@ -21,9 +20,8 @@ import {
 } from '@/models/categories/brisavelCategory';
 import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
 import { withOpacity } from '@/models/settings/AppTheme';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { font, Sizing } from '@/services/sizing';
 import { userMiddleWare } from '@/services/userMiddleWare';
+import { useSizing } from '@/services/SizeInitializer';
 
 /** The tag of the catalogue tab's app bar and of every product list opened from it. */
 const catalogueTag = 'category';
@@ -40,16 +38,16 @@ const categoryTile = (category: BrisavelCategoryNonPlayable) => (
  */
 export function CategoryScreen(_props: TabPageProps<'TabFirstPage'>) {
   const { colors } = useAppTheme();
-  const { width } = useScreenMetrics();
+  const sizing = useSizing();
   const [primal] = useState(() => new PrimalCategory());
   const loadPage = useCallback(
     (page: number, signal: AbortSignal) => primal.getSubCategories(page, signal),
     [primal],
   );
   const before = useMemo(() => [<CatalogueHeader key="header" />], []);
-  const spacing = Sizing.horizontalPadding / 1.2;
+  const spacing = sizing.horizontalPadding / 1.2;
   const grid: GridDelegate = {
-    crossAxisCount: AppConstants.productAxisCount(width),
+    crossAxisCount: sizing.constants.productAxisCount,
     mainAxisSpacing: spacing,
     crossAxisSpacing: spacing,
     childAspectRatio: 1,
@@ -65,7 +63,7 @@ export function CategoryScreen(_props: TabPageProps<'TabFirstPage'>) {
             loadPage={loadPage}
             itemBuilder={categoryTile}
             keyExtractor={categoryKey}
-            padding={{ left: spacing, right: spacing, bottom: font(20) }}
+            padding={{ left: spacing, right: spacing, bottom: sizing.font(20) }}
             gridDelegate={grid}
             {...standardListSections}
             before={before}
@@ -81,6 +79,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The title, a divider and the two advertisement buttons above the tiles. */
 function CatalogueHeader() {
+  const sizing = useSizing();
   const { colors, text } = useAppTheme();
   const { translation } = useLocalization();
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
@@ -96,7 +95,7 @@ function CatalogueHeader() {
   };
   const openCars = () =>
     navigation.push('ProductsScreen', { category: { kind: 'cars' }, tag: catalogueTag });
-  const side = Sizing.horizontalPadding;
+  const side = sizing.horizontalPadding;
   return (
     <View>
       <Text
@@ -104,7 +103,7 @@ function CatalogueHeader() {
         style={[
           text.accentHeading,
           styles.title,
-          { paddingHorizontal: side, marginVertical: font(10) },
+          { paddingHorizontal: side, marginVertical: sizing.font(10) },
         ]}
       >
         {translation('chooseCategory')}
@@ -112,7 +111,7 @@ function CatalogueHeader() {
       <View style={styles.divider}>
         <View style={[styles.line, { backgroundColor: colors.divider }]} />
       </View>
-      <View style={{ height: font(5) }} />
+      <View style={{ height: sizing.font(5) }} />
       <View style={[styles.row, { paddingHorizontal: side }]}>
         <View style={styles.button}>
           <HeaderButton icon="add" iconGap={3} label={translation('addPost')} onTap={addPost} />
@@ -122,7 +121,7 @@ function CatalogueHeader() {
           <HeaderButton icon="car-sport" iconGap={0} label={translation('cars')} onTap={openCars} />
         </View>
       </View>
-      <View style={{ height: font(10) }} />
+      <View style={{ height: sizing.font(10) }} />
     </View>
   );
 }
@@ -139,6 +138,7 @@ function HeaderButton({
   label: string;
   onTap: () => void;
 }) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   return (
     <MyButton
@@ -146,11 +146,11 @@ function HeaderButton({
       onTap={onTap}
       child={
         <View style={styles.row}>
-          <Ionicons name={icon} size={font(20)} color={colors.buttonText} />
-          <View style={{ width: font(iconGap) + font(12) }} />
+          <Ionicons name={icon} size={sizing.font(20)} color={colors.buttonText} />
+          <View style={{ width: sizing.font(iconGap) + sizing.font(12) }} />
           <Text
             numberOfLines={1}
-            style={[styles.label, { color: colors.buttonText, fontSize: font(12.99) }]}
+            style={[styles.label, { color: colors.buttonText, fontSize: sizing.font(12.99) }]}
           >
             {label}
           </Text>

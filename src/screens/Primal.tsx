@@ -10,6 +10,7 @@ import type { Tabconfigs } from '@/components/tabShell/Tabconfigs';
 import type { TabRouteName } from '@/components/tabShell/tabRoutes';
 import { useCartQuantity } from '@/components/tabShell/useCartQuantity';
 import type { MessageKey } from '@/gen_l10n/messages';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { CategoryScreen } from './CategoryScreen';
 import { Home } from './home/Home';
@@ -76,7 +77,7 @@ export function Primal() {
 function PrimalTabs() {
   const { translation } = useLocalization();
   const theme = useAppTheme();
-  const size = tabIconSize();
+  const size = tabIconSize(useSizing());
   const icon = (entry: TabEntry, color: string) =>
     entry.routeName === '/cart' ? (
       <CartIcon color={color} size={size} />

@@ -12,7 +12,7 @@ import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import type { RootStackParamList } from '@/main/rootNavigation';
 import { palette } from '@/models/settings/AppTheme';
-import { useScreenMetrics, type ScreenMetrics } from '@/services/SizeInitializer';
+import { useSizing } from '@/services/SizeInitializer';
 
 type PhotoState =
   | { status: 'loading' }
@@ -43,7 +43,7 @@ export function PhotoScreen({
 }
 
 function ZoomablePhoto({ url }: { url: string }) {
-  const metrics = useScreenMetrics();
+  const sizing = useSizing();
   const [photo, setPhoto] = useState<PhotoState>(() =>
     url === '' ? { status: 'failed' } : { status: 'loading' },
   );
@@ -54,7 +54,7 @@ function ZoomablePhoto({ url }: { url: string }) {
       </View>
     );
   }
-  const screen = { width: metrics.width, height: metrics.height };
+  const screen = { width: sizing.width, height: sizing.height };
   // Until its size is known the photo is fitted into the whole screen; then the zoomed view
   // is exactly as large as the fitted photo, so a pan never shows the space around it.
   const box =
@@ -79,15 +79,16 @@ function ZoomablePhoto({ url }: { url: string }) {
           />
         </View>
       </ResumableZoom>
-      {photo.status === 'loading' ? <LoadingBox metrics={metrics} /> : null}
+      {photo.status === 'loading' ? <LoadingBox /> : null}
     </View>
   );
 }
 
-function LoadingBox({ metrics }: { metrics: ScreenMetrics }) {
+function LoadingBox() {
+  const sizing = useSizing();
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-      <View style={[styles.loading, { paddingVertical: loadingMargin * metrics.width }]}>
+      <View style={[styles.loading, { paddingVertical: loadingMargin * sizing.width }]}>
         <Indicator scale={0.7} />
       </View>
     </View>
@@ -98,9 +99,9 @@ function LoadingBox({ metrics }: { metrics: ScreenMetrics }) {
 function CloseButton({ onTap }: { onTap: () => void }) {
   const { colors } = useAppTheme();
   const { controlTexts } = useLocalization();
-  const metrics = useScreenMetrics();
-  const portrait = metrics.height >= metrics.width;
-  const height = 0.049 * (portrait ? metrics.height : metrics.width);
+  const sizing = useSizing();
+  const portrait = sizing.height >= sizing.width;
+  const height = 0.049 * (portrait ? sizing.height : sizing.width);
   // The round icon is fitted to the box: as high as the box.
   const iconSize = height;
   return (
@@ -109,7 +110,7 @@ function CloseButton({ onTap }: { onTap: () => void }) {
         pointerEvents="box-none"
         style={[
           styles.closeBox,
-          { width: 0.98 * metrics.width, height, marginTop: metrics.topPadding },
+          { width: 0.98 * sizing.width, height, marginTop: sizing.topPadding },
         ]}
       >
         <Pressable

@@ -26,15 +26,13 @@ import type { TabPageProps, TabStackParamList } from '@/components/tabShell/tabR
 import { useBackDispatcher, useMaybeRouteConfig } from '@/components/tabShell/tabScopes';
 import { useProductCartButton } from '@/components/useProductCartButton';
 import { useStreamLoader } from '@/components/useStreamLoader';
-import { AppConstants } from '@/constants/AppConstants';
 import type { BrisavelCategoryNonPlayable } from '@/models/categories/brisavelCategory';
 import { Product } from '@/models/products/Product';
 import { argb, palette } from '@/models/settings/AppTheme';
 import { debugLog } from '@/platform/log';
 import { capitalize, priceFormatter } from '@/services/helpers';
 import { shareText } from '@/services/share';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { font, Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 /** The largest system text scale that the price bar and the space kept for it follow. */
 const maxTextScale = 1.35;
@@ -84,6 +82,7 @@ function useProductDetailsState(product: Product): _ProductDetailsState {
  * product has a web page, the share button.
  */
 export function ProductDetails({ route }: TabPageProps<'ProductDetails'>) {
+  const sizing = useSizing();
   const [given] = useState(() => new Product(route.params.product));
   const [copy] = useState(() => given.copy());
   const { product, loadFailed, isLoading, connect } = useProductDetailsState(copy);
@@ -94,7 +93,7 @@ export function ProductDetails({ route }: TabPageProps<'ProductDetails'>) {
     debugLog(String(product.primaryKey));
   });
 
-  const actions = [<FavActionButton key="fav" post={given} size={font(21)} />];
+  const actions = [<FavActionButton key="fav" post={given} size={sizing.font(21)} />];
   const link = product.url;
   if (link !== null) actions.push(<ShareButton key="share" link={link} />);
 
@@ -119,14 +118,15 @@ export function ProductDetails({ route }: TabPageProps<'ProductDetails'>) {
 }
 
 function ShareButton({ link }: { link: string }) {
+  const sizing = useSizing();
   const { translation, controlTexts } = useLocalization();
   return (
     <View style={styles.row}>
-      <View style={{ width: font(10) }} />
+      <View style={{ width: sizing.font(10) }} />
       <AppIconButton
         accessibilityLabel={`${capitalize(controlTexts.copyButtonLabel)} ${translation('link')}`}
         icon={<Ionicons name="share-social" />}
-        size={font(21)}
+        size={sizing.font(21)}
         onTap={() => void shareText(link)}
       />
     </View>
@@ -134,15 +134,16 @@ function ShareButton({ link }: { link: string }) {
 }
 
 function RetryButton({ onTap }: { onTap: () => void }) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   const { controlTexts } = useLocalization();
   return (
     <View style={styles.centre}>
-      <View style={{ marginVertical: font(20) }}>
+      <View style={{ marginVertical: sizing.font(20) }}>
         <AppIconButton
           accessibilityLabel={controlTexts.refreshIndicatorSemanticLabel}
           icon={<Ionicons name="refresh" color={colors.accent} />}
-          size={font(40)}
+          size={sizing.font(40)}
           onTap={onTap}
         />
       </View>
@@ -154,9 +155,9 @@ function RetryButton({ onTap }: { onTap: () => void }) {
 function DetailsContent({ product, tag }: { product: Product; tag: string }) {
   const { text } = useAppTheme();
   const { translation } = useLocalization();
-  const metrics = useScreenMetrics();
+  const sizing = useSizing();
   const { fontScale } = useWindowDimensions();
-  const barHeight = font(58) * Math.min(fontScale, maxTextScale);
+  const barHeight = sizing.font(58) * Math.min(fontScale, maxTextScale);
   const heading: TextStyle = text.heading;
   const { description, characteristics, category, relatedProducts } = product;
   return (
@@ -173,34 +174,31 @@ function DetailsContent({ product, tag }: { product: Product; tag: string }) {
         {description !== '' ? (
           <DetailsSection>
             <Text style={heading}>{`${translation('description')}: `}</Text>
-            <View style={{ marginVertical: font(10) }}>
-              <HtmlContent
-                html={description}
-                width={metrics.width - 2 * Sizing.horizontalPadding}
-              />
+            <View style={{ marginVertical: sizing.font(10) }}>
+              <HtmlContent html={description} width={sizing.width - 2 * sizing.horizontalPadding} />
             </View>
           </DetailsSection>
         ) : null}
         {characteristics.length > 0 ? (
           <DetailsSection>
             <Text style={heading}>{`${translation('characteristics')}: `}</Text>
-            <View style={{ height: font(10) }} />
+            <View style={{ height: sizing.font(10) }} />
             {characteristics.map((row, index) => (
               <CharacteristicLine key={index} name={row.name} value={row.value} />
             ))}
-            <View style={{ height: font(10) }} />
+            <View style={{ height: sizing.font(10) }} />
           </DetailsSection>
         ) : null}
         {category ? <CategoryLink category={category} tag={tag} /> : null}
         {relatedProducts.length > 0 ? (
           <DetailsSection>
             <Text style={heading}>{`${translation('related')}: `}</Text>
-            <View style={{ height: font(12) }} />
-            <RelatedStrip products={relatedProducts} screenWidth={metrics.width} />
-            <View style={{ height: font(30) }} />
+            <View style={{ height: sizing.font(12) }} />
+            <RelatedStrip products={relatedProducts} screenWidth={sizing.width} />
+            <View style={{ height: sizing.font(30) }} />
           </DetailsSection>
         ) : null}
-        <View style={{ height: Sizing.bottomPadding + barHeight }} />
+        <View style={{ height: sizing.bottomPadding + barHeight }} />
       </ScrollView>
       <PriceBar product={product} height={barHeight} />
     </View>
@@ -208,11 +206,14 @@ function DetailsContent({ product, tag }: { product: Product; tag: string }) {
 }
 
 function CharacteristicLine({ name, value }: { name: string; value: string }) {
+  const sizing = useSizing();
   const { colors, text } = useAppTheme();
   return (
-    <View style={[styles.line, { paddingVertical: font(10), borderBottomColor: colors.divider }]}>
+    <View
+      style={[styles.line, { paddingVertical: sizing.font(10), borderBottomColor: colors.divider }]}
+    >
       <Text style={[styles.fill, text.body]}>{name}</Text>
-      <View style={{ width: font(10) }} />
+      <View style={{ width: sizing.font(10) }} />
       <Text style={[styles.fill, styles.end, text.body]}>{value}</Text>
     </View>
   );
@@ -235,6 +236,7 @@ function categoryLinkWords(message: string, categoryName: string) {
 }
 
 function CategoryLink({ category, tag }: { category: BrisavelCategoryNonPlayable; tag: string }) {
+  const sizing = useSizing();
   const { text, colors } = useAppTheme();
   const { translation } = useLocalization();
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
@@ -248,14 +250,15 @@ function CategoryLink({ category, tag }: { category: BrisavelCategoryNonPlayable
     <DetailsSection onTap={openCategory}>
       <View style={styles.row}>
         <Text style={[styles.fill, text.body]}>{words}</Text>
-        <Ionicons name="chevron-forward" size={font(16)} color={colors.icon} />
+        <Ionicons name="chevron-forward" size={sizing.font(16)} color={colors.icon} />
       </View>
     </DetailsSection>
   );
 }
 
 function RelatedStrip({ products, screenWidth }: { products: Product[]; screenWidth: number }) {
-  const height = 0.95 * AppConstants.productCarouselHeight(screenWidth);
+  const sizing = useSizing();
+  const height = 0.95 * sizing.constants.productCarouselHeight;
   const width = relatedTileRatio * height;
   return (
     <ScrollView
@@ -263,11 +266,11 @@ function RelatedStrip({ products, screenWidth }: { products: Product[]; screenWi
       bounces
       showsHorizontalScrollIndicator={false}
       style={{ height }}
-      contentContainerStyle={{ paddingRight: Sizing.horizontalPadding }}
+      contentContainerStyle={{ paddingRight: sizing.horizontalPadding }}
     >
       {products.map((related, index) => (
         <View key={index} style={styles.row}>
-          {index > 0 ? <View style={{ width: font(9) }} /> : null}
+          {index > 0 ? <View style={{ width: sizing.font(9) }} /> : null}
           <ProductBuilder product={related} compact width={width} height={height} />
         </View>
       ))}
@@ -277,17 +280,18 @@ function RelatedStrip({ products, screenWidth }: { products: Product[]; screenWi
 
 /** The bar along the bottom: the price to pay, the old one when discounted, and the button. */
 function PriceBar({ product, height }: { product: Product; height: number }) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
-  const priceSize = font(13.2);
-  const shadow = `0px ${-font(1.5)}px ${font(2)}px ${-font(1)}px rgba(0, 0, 0, 0.07)`;
+  const priceSize = sizing.font(13.2);
+  const shadow = `0px ${-sizing.font(1.5)}px ${sizing.font(2)}px ${-sizing.font(1)}px rgba(0, 0, 0, 0.07)`;
   return (
     <View
       style={[
         styles.bar,
         {
           height,
-          paddingHorizontal: Sizing.horizontalPadding,
-          paddingVertical: font(10),
+          paddingHorizontal: sizing.horizontalPadding,
+          paddingVertical: sizing.font(10),
           backgroundColor: colors.card,
           boxShadow: shadow,
         },
@@ -302,7 +306,7 @@ function PriceBar({ product, height }: { product: Product; height: number }) {
         </Text>
         {product.showDiscount ? (
           <>
-            <View style={{ height: font(2) }} />
+            <View style={{ height: sizing.font(2) }} />
             <Text
               maxFontSizeMultiplier={maxTextScale}
               style={[styles.oldPrice, { fontSize: priceSize }]}
@@ -321,7 +325,7 @@ function PriceBar({ product, height }: { product: Product; height: number }) {
 const _CartButton = memo(function CartButton({ product }: { product: Product }) {
   const { colors } = useAppTheme();
   const { translation } = useLocalization();
-  const metrics = useScreenMetrics();
+  const sizing = useSizing();
   const { inCart, onTap } = useProductCartButton(product);
   const label = translation(inCart ? 'inCart' : 'addToCart');
   return (
@@ -333,14 +337,14 @@ const _CartButton = memo(function CartButton({ product }: { product: Product }) 
       style={({ pressed }) => [
         styles.cartButton,
         {
-          width: 0.4 * metrics.width,
-          borderRadius: font(20),
+          width: 0.4 * sizing.width,
+          borderRadius: sizing.font(20),
           backgroundColor: colors.raisedButton,
         },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.cartLabel, { fontSize: font(12.99), color: colors.buttonText }]}>
+      <Text style={[styles.cartLabel, { fontSize: sizing.font(12.99), color: colors.buttonText }]}>
         {label}
       </Text>
     </Pressable>

@@ -38,8 +38,8 @@ import { SearchQuery } from '@/models/queries/search';
 import { defaultSortAction, SortQuery } from '@/models/queries/sort';
 import { SubCategoryQuery } from '@/models/queries/subCategoryQuery';
 import { afterFrame } from '@/platform/afterFrame';
-import { sortActionPicker } from '@/services/modals';
-import { font, Sizing } from '@/services/sizing';
+import { sortActionPicker } from '@/services/pickers';
+import { useSizing } from '@/services/SizeInitializer';
 
 export interface ProductsScreenProps {
   /** The category to list; the screen builds its own object from it. */
@@ -84,6 +84,7 @@ function refreshAfterFrame(fetchController: FetchController): void {
  * of the queries reloads the grid from page 1.
  */
 export function ProductsScreen({ category, tag, popOnBack = false }: ProductsScreenProps) {
+  const sizing = useSizing();
   // The category's name is read in the current language on every build.
   useLocalization();
   const tabIndex = useMaybeTabIndex();
@@ -139,7 +140,7 @@ export function ProductsScreen({ category, tag, popOnBack = false }: ProductsScr
   const filtersShown = filterable !== null && filterable.filtersLoaded;
   const hasHeader = filtersShown || sortable !== null;
   const topBar = showTopBar(primalCategory, listFailed);
-  const extent = font(40) + (topBar ? font(50 + 8) : 0);
+  const extent = sizing.font(40) + (topBar ? sizing.font(50 + 8) : 0);
 
   const sort = async (of: SortableMixin) => {
     const action = await sortActionPicker(of.selectedSortAction);
@@ -258,6 +259,7 @@ function FloatingHeader({
   sortButton: ReactNode;
   filterButton: ReactNode;
 }) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   return (
     <TabAppBar
@@ -266,7 +268,7 @@ function FloatingHeader({
       child={
         <View style={[styles.header, { backgroundColor: colors.background }]}>
           {subCategories}
-          <View style={[styles.buttons, { paddingHorizontal: Sizing.horizontalPadding }]}>
+          <View style={[styles.buttons, { paddingHorizontal: sizing.horizontalPadding }]}>
             <View style={styles.start}>{sortButton}</View>
             <View style={styles.end}>{filterButton}</View>
           </View>
@@ -286,12 +288,13 @@ function SortButton({ category, onPress }: { category: SortableMixin; onPress: (
 }
 
 function FilterButton({ count, onPress }: { count: number; onPress: () => void }) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   const { translation } = useLocalization();
-  const size = font(15);
+  const size = sizing.font(15);
   // Room beside the label for the badge, which reaches 3 units past the button's edge.
   return (
-    <View style={{ paddingRight: size - font(3) }}>
+    <View style={{ paddingRight: size - sizing.font(3) }}>
       <TextButton label={translation('filter')} icon={<Ionicons name="list" />} onPress={onPress} />
       {count > 0 ? (
         <View
@@ -300,12 +303,12 @@ function FilterButton({ count, onPress }: { count: number; onPress: () => void }
           style={[
             styles.badge,
             {
-              top: font(7),
-              right: -font(3),
+              top: sizing.font(7),
+              right: -sizing.font(3),
               width: size,
               height: size,
               borderRadius: size / 2,
-              padding: font(2),
+              padding: sizing.font(2),
               backgroundColor: colors.raisedButton,
             },
           ]}
@@ -315,7 +318,11 @@ function FilterButton({ count, onPress }: { count: number; onPress: () => void }
             numberOfLines={1}
             adjustsFontSizeToFit
             allowFontScaling={false}
-            style={{ fontSize: size - 2 * font(2), fontWeight: '900', color: colors.buttonText }}
+            style={{
+              fontSize: size - 2 * sizing.font(2),
+              fontWeight: '900',
+              color: colors.buttonText,
+            }}
           >
             {count}
           </Text>
@@ -333,8 +340,9 @@ function SubCategoryRow({
   master: MasterRemoteCategory;
   onChoose: (record: BrisavelCategoryNonPlayable) => void;
 }) {
+  const sizing = useSizing();
   const { colors, chip } = useAppTheme();
-  const side = Sizing.horizontalPadding;
+  const side = sizing.horizontalPadding;
   const selected = master.selectedSubCategory;
   let chips: ReactNode;
   if (master.subCategoriesLoaded) {
@@ -355,7 +363,7 @@ function SubCategoryRow({
     chips = Array.from({ length: placeholderChipCount }, (_, index) => (
       <ShimmerBox
         key={index}
-        width={font(80) + 2 * chip.paddingHorizontal + 16}
+        width={sizing.font(80) + 2 * chip.paddingHorizontal + 16}
         height={labelHeight + 2 * chip.paddingVertical + 2 * chip.borderWidth}
         borderRadius={chip.borderRadius}
         baseColor={colors.highlight}
@@ -368,8 +376,11 @@ function SubCategoryRow({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ width: Sizing.screenWidth, height: font(50), flexGrow: 0 }}
-      contentContainerStyle={[styles.chips, { paddingHorizontal: side, paddingVertical: font(10) }]}
+      style={{ width: sizing.width, height: sizing.font(50), flexGrow: 0 }}
+      contentContainerStyle={[
+        styles.chips,
+        { paddingHorizontal: side, paddingVertical: sizing.font(10) },
+      ]}
     >
       {chips}
     </ScrollView>

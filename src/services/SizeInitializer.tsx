@@ -2,37 +2,35 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Sizing, type LayoutSize } from './sizing';
+import { Sizing } from './sizing';
 
-/** The window as it is held now (not upright), for layouts that follow a rotation. */
-export interface ScreenMetrics extends LayoutSize {
-  topPadding: number;
-  bottomPadding: number;
-}
-
-const MetricsContext = createContext<ScreenMetrics | null>(null);
+const SizingContext = createContext<Sizing | null>(null);
 
 /**
- * Refreshes `Sizing` from the window and its safe-area insets before anything below it
- * renders, and again whenever the size, orientation or insets change. Place it inside the
- * app's SafeAreaProvider; without one the insets count as 0.
+ * Offers the screen's metrics (`Sizing`) to everything below it, made from the window and
+ * its safe-area insets, and a new value whenever the size, orientation or insets change, so
+ * that every view that reads them renders again. Place it inside the app's SafeAreaProvider;
+ * without one the insets count as 0.
  */
 export function SizeInitializer({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const bottom = insets?.bottom ?? 0;
-  const metrics = useMemo<ScreenMetrics>(() => {
-    // During render on purpose: the children read Sizing in this very pass.
-    Sizing.init({ width, height }, width > height ? 'landscape' : 'portrait', { top, bottom });
-    return { width, height, topPadding: top, bottomPadding: bottom };
-  }, [width, height, top, bottom]);
-  return <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>;
+  const sizing = useMemo(
+    () =>
+      Sizing.init({ width, height }, width > height ? 'landscape' : 'portrait', { top, bottom }),
+    [width, height, top, bottom],
+  );
+  return <SizingContext.Provider value={sizing}>{children}</SizingContext.Provider>;
 }
 
-/** The current window metrics; re-renders the caller when they change. */
-export function useScreenMetrics(): ScreenMetrics {
-  const metrics = useContext(MetricsContext);
-  if (!metrics) throw new Error('useScreenMetrics needs a SizeInitializer above the view');
-  return metrics;
+/**
+ * The screen's metrics: sizes (`font`, margins, insets, the window as held now) and
+ * `constants` (app bar, fonts, grid). Every view that sizes anything reads them here, in
+ * render, so a new width renders it again. Outside a `SizeInitializer` (a view rendered on
+ * its own in a test) it gives the window's metrics without insets, not followed.
+ */
+export function useSizing(): Sizing {
+  return useContext(SizingContext) ?? Sizing.ofWindow();
 }

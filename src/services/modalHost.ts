@@ -96,6 +96,18 @@ export function closeAllDialogs(): void {
   for (const entry of [...stack].reverse()) entry.dismiss();
 }
 
+/**
+ * The system back's turn of the modals, which lie above every navigator: closes the top one
+ * without a result unless it must be answered. True when a modal was open (the back is
+ * taken either way), false when none is.
+ */
+export function dismissTopModal(): boolean {
+  const top = stack[stack.length - 1];
+  if (!top) return false;
+  if (top.dismissible) top.dismiss();
+  return true;
+}
+
 /** The open modals, bottom first. */
 export function openModals(): readonly OpenModal[] {
   return stack;

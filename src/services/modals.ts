@@ -54,15 +54,3 @@ export async function yesOrNoDialog(message: string): Promise<boolean> {
   );
   return answer === true;
 }
-
-export {
-  _picker,
-  attributeSelector,
-  item,
-  languagePicker,
-  paymentMethodSelector,
-  pickerLanguages,
-  sortActionPicker,
-  userPicker,
-  type PickerRowBuilder,
-} from './pickers';

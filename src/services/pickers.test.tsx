@@ -1,3 +1,4 @@
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PickerSheet } from '@/components/pickerSheet';
@@ -7,15 +8,15 @@ import { Settings } from '@/models/settings/Settings';
 import { UserType } from '@/models/user/UserType';
 import { AppProviders, settingsWith } from '@/testing/AppProviders';
 
+import { closeAllDialogs } from './modals';
 import {
   attributeSelector,
-  closeAllDialogs,
   languagePicker,
   paymentMethodSelector,
   sortActionPicker,
   userPicker,
-} from './modals';
-import { font, Sizing } from './sizing';
+} from './pickers';
+import { Sizing } from './sizing';
 
 const cash = new PaymentMethod({ id: 1, name: { tk: 'Nagt', ru: 'Наличные', en: 'Cash' } });
 const online = new PaymentMethod({ id: 2, name: { tk: 'Onlaýn', ru: 'Онлайн', en: 'Online' } });
@@ -51,6 +52,18 @@ async function open<T>(picker: () => Promise<T | undefined>) {
       return seen;
     },
   };
+}
+
+/** The height the sheet's box is laid out at. */
+function sheetHeight(): number {
+  const box = screen.UNSAFE_getByType(PickerSheet).children[0];
+  if (typeof box === 'string') throw new Error('the sheet has no box');
+  return StyleSheet.flatten(box.props.style).height as number;
+}
+
+function setWindow(width: number, height: number) {
+  const window = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
 }
 
 const rowNames = () =>
@@ -162,8 +175,30 @@ describe('the bottom-sheet pickers', () => {
     { name: 'seven sort orders', open: () => sortActionPicker(undefined), units: 7 * 41 + 27 },
   ])('is as high as its rows for $name, plus the bottom inset', async (row) => {
     await open<unknown>(row.open);
-    expect(screen.UNSAFE_getByType(PickerSheet).props.height).toBeCloseTo(
-      font(row.units) + Sizing.bottomPadding,
+    expect(sheetHeight()).toBeCloseTo(Sizing.ofWindow().font(row.units));
+  });
+
+  describe('on a screen too low for its rows', () => {
+    const initial = Dimensions.get('window');
+    afterEach(() => setWindow(initial.width, initial.height));
+
+    it.each([
+      // 352 units of rows at the iOS sizes in a layer of 320.
+      ['a 320 × 568 phone', 320, 568],
+      ['a 320 × 568 phone on its side', 568, 320],
+      ['a 390 × 844 phone on its side', 844, 390],
+    ])(
+      'stays inside its layer on %s, its rows scrolling inside it',
+      async (_case, width, height) => {
+        setWindow(width, height);
+        await open(() => sortActionPicker(undefined));
+        const layer = (height * 9) / 16;
+        expect(sheetHeight()).toBeCloseTo(layer);
+        // The list may shrink below its rows' height, so it scrolls instead of overflowing.
+        const list = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.style);
+        expect(list.flexShrink).toBe(1);
+        expect(screen.getAllByRole('radio')).toHaveLength(sortActions.length);
+      },
     );
   });
 });

@@ -3,7 +3,7 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 
 import type { EdgeInsets } from '@/components/button';
-import { PickerRow, PickerSheet, type CornerRadii } from '@/components/pickerSheet';
+import { PickerRow, PickerSheet, type CornerRadii, type Measured } from '@/components/pickerSheet';
 import type { Radio } from '@/components/radio';
 import type { SelectableOption } from '@/models/attributes/selectableDelegate';
 import type { PaymentMethod } from '@/models/categories/checkout';
@@ -12,22 +12,23 @@ import { translation } from '@/models/settings/LocaleMessage';
 import { UserType, userTypeLabel } from '@/models/user/UserType';
 
 import { showBottomSheet } from './modalHost';
-import { font, Sizing } from './sizing';
+import type { Sizing } from './sizing';
 
 /** Builds row `index`; `choose` closes the sheet with a value. */
 export type PickerRowBuilder<T> = (index: number, choose: (value: T) => void) => ReactNode;
 
 /**
  * Opens a bottom sheet of the given height and corners listing one row per element of
- * `rows` (built by `rowBuilder`), inside `padding`. Resolves to the value a row chose, or
- * undefined when the sheet was closed without a choice.
+ * `rows` (built by `rowBuilder`), inside `padding`; the three are given for the screen's
+ * metrics, so the sheet follows a new width while it is open. Resolves to the value a row
+ * chose, or undefined when the sheet was closed without a choice.
  */
 export function _picker<T, R>(
   rows: readonly R[],
   rowBuilder: PickerRowBuilder<T>,
-  height: number,
-  padding: EdgeInsets,
-  radius: CornerRadii,
+  height: Measured<number>,
+  padding: Measured<EdgeInsets>,
+  radius: Measured<CornerRadii>,
 ): Promise<T | undefined> {
   return showBottomSheet<T>((close) => (
     <PickerSheet height={height} padding={padding} radius={radius}>
@@ -48,31 +49,34 @@ export function item<T>(
 }
 
 // Every picker draws the same box: rounded at the top, the standard side margins.
-const topRadius = (): CornerRadii => ({ topLeft: font(20), topRight: font(20) });
-const listPadding = (): EdgeInsets => ({
-  left: Sizing.horizontalPadding,
-  right: Sizing.horizontalPadding,
-  top: font(10),
+const topRadius = (sizing: Sizing): CornerRadii => ({
+  topLeft: sizing.font(20),
+  topRight: sizing.font(20),
+});
+const listPadding = (sizing: Sizing): EdgeInsets => ({
+  left: sizing.horizontalPadding,
+  right: sizing.horizontalPadding,
+  top: sizing.font(10),
   bottom: 0,
 });
 
 /** The height of a sheet of `rows` rows of 41 units: at most `shown` rows before it scrolls. */
-function sheetHeight(rows: number, shown: number, extra: number): number {
-  return font(Math.min(rows, shown) * 41 + extra) + Sizing.bottomPadding;
+function sheetHeight(rows: number, shown: number, extra: number): Measured<number> {
+  return (sizing) => sizing.font(Math.min(rows, shown) * 41 + extra) + sizing.bottomPadding;
 }
 
 function radioPicker<T>(
   choices: readonly { name: string; value: T }[],
   current: T | undefined,
-  height: number,
+  height: Measured<number>,
   equals?: (a: T, b: T) => boolean,
 ): Promise<T | undefined> {
   return _picker<T, { name: string; value: T }>(
     choices,
     (index, choose) => item({ ...choices[index], groupValue: current }, choose, equals),
     height,
-    listPadding(),
-    topRadius(),
+    listPadding,
+    topRadius,
   );
 }
 

@@ -1,15 +1,13 @@
 import { Platform } from 'react-native';
 
-import { AppConstants } from '@/constants/AppConstants';
-
-import { font, ResizeModel, Sizing } from './sizing';
+import { ResizeModel, Sizing } from './sizing';
 
 function onPlatform(os: typeof Platform.OS) {
   jest.replaceProperty(Platform, 'OS', os);
 }
 
-function uprightWidth(width: number) {
-  Sizing.init({ width, height: 900 }, 'portrait', { top: 0, bottom: 0 });
+function uprightWidth(width: number): Sizing {
+  return Sizing.init({ width, height: 900 }, 'portrait', { top: 0, bottom: 0 });
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -55,41 +53,48 @@ describe('font', () => {
     [700, 12, 13.44],
     [1024, 12.5, 14],
   ])('scales 10 at an upright width of %p to %p, or %p on iOS', (width, android, ios) => {
-    uprightWidth(width);
     onPlatform('android');
-    expect(font(10)).toBeCloseTo(android, 10);
+    expect(uprightWidth(width).font(10)).toBeCloseTo(android, 10);
     onPlatform('web');
-    expect(font(10)).toBeCloseTo(android, 10);
+    expect(uprightWidth(width).font(10)).toBeCloseTo(android, 10);
     onPlatform('ios');
-    expect(font(10)).toBeCloseTo(ios, 10);
-    expect(font(10, false)).toBeCloseTo(android, 10);
+    expect(uprightWidth(width).font(10)).toBeCloseTo(ios, 10);
+    expect(uprightWidth(width).font(10, false)).toBeCloseTo(android, 10);
   });
 
   it('keeps the upright width in landscape while the grid follows the current width', () => {
     onPlatform('android');
-    Sizing.init({ width: 844, height: 390 }, 'landscape', { top: 0, bottom: 21 });
-    expect(Sizing.screenWidth).toBe(390);
-    expect(Sizing.screenHeight).toBe(844);
-    expect(font(10)).toBeCloseTo(11, 10);
-    expect(Sizing.horizontalPadding).toBeCloseTo(15.6, 10);
-    expect(Sizing.bottomPadding).toBe(21);
-    expect(AppConstants.productAxisCount(844)).toBe(3);
-    expect(AppConstants.productAxisCount(390)).toBe(2);
+    const sizing = Sizing.init({ width: 844, height: 390 }, 'landscape', { top: 0, bottom: 21 });
+    expect(sizing.screenWidth).toBe(390);
+    expect(sizing.screenHeight).toBe(844);
+    expect(sizing.width).toBe(844);
+    expect(sizing.font(10)).toBeCloseTo(11, 10);
+    expect(sizing.horizontalPadding).toBeCloseTo(15.6, 10);
+    expect(sizing.bottomPadding).toBe(21);
+    expect(sizing.constants.productAxisCount).toBe(3);
+    const upright = Sizing.init({ width: 390, height: 844 }, 'portrait', { top: 0, bottom: 21 });
+    expect(upright.constants.productAxisCount).toBe(2);
   });
 });
 
 describe('AppConstants', () => {
   it('derives the bar and grid sizes from the metrics', () => {
     onPlatform('android');
-    Sizing.init({ width: 390, height: 844 }, 'portrait', { top: 47, bottom: 34 });
-    expect(AppConstants.appBarHeight).toBeCloseTo(55 + 47, 10);
-    expect(AppConstants.appBarFontSize).toBeCloseTo(55 * 0.29, 10);
-    expect(AppConstants.productGridSpacing).toBeCloseTo(7.8, 10);
-    expect(AppConstants.productAxisCount(600)).toBe(2);
-    expect(AppConstants.productAxisCount(600.5)).toBe(3);
-    expect(AppConstants.productCarouselHeight(390)).toBeCloseTo(
+    const { constants } = Sizing.init({ width: 390, height: 844 }, 'portrait', {
+      top: 47,
+      bottom: 34,
+    });
+    expect(constants.appBarHeight).toBeCloseTo(55 + 47, 10);
+    expect(constants.appBarFontSize).toBeCloseTo(55 * 0.29, 10);
+    expect(constants.productGridSpacing).toBeCloseTo(7.8, 10);
+    expect(constants.productCarouselHeight).toBeCloseTo(
       (195 - 0.9 * 15.6) / (183 / 230) / 1.07,
       10,
     );
+    const columnsAt = (width: number) =>
+      Sizing.init({ width, height: 1000 }, 'portrait', { top: 0, bottom: 0 }).constants
+        .productAxisCount;
+    expect(columnsAt(600)).toBe(2);
+    expect(columnsAt(600.5)).toBe(3);
   });
 });

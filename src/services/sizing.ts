@@ -1,4 +1,10 @@
-import { Platform } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { AppConstants } from '@/constants/AppConstants';
+
+import { isIos, ResizeModel } from './resizeModel';
+
+export { isIos, ResizeModel, type ResizeValues } from './resizeModel';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -13,97 +19,76 @@ export interface VerticalInsets {
 }
 
 /**
- * Screen metrics in logical pixels, refreshed by `SizeInitializer` on every new layout of
- * the root view. Width and height are those of the device held upright, so sizes derived
- * from them stay the same when the device is turned.
+ * The screen's metrics in logical pixels, one value per layout of the root view. Views read
+ * it through `useSizing()` (services/SizeInitializer), never keep it: `SizeInitializer` gives
+ * a new value when the window's size, orientation or insets change, and every view that
+ * read the old one renders again.
+ *
+ * `screenWidth` and `screenHeight` are those of the device held upright, so `font` sizes stay
+ * the same when it is turned; `width` and `height` are the window as it is held now, for
+ * layouts that follow a rotation (grid columns, full-width pages).
  */
 export class Sizing {
-  private static upright: LayoutSize = { width: 0, height: 0 };
-  private static insets: VerticalInsets = { top: 0, bottom: 0 };
-
-  /** Takes the root layout's largest size, its orientation and the window's system insets. */
-  static init(layout: LayoutSize, orientation: Orientation, insets: VerticalInsets): void {
-    Sizing.upright =
-      orientation === 'portrait'
-        ? { width: layout.width, height: layout.height }
-        : { width: layout.height, height: layout.width };
-    Sizing.insets = { top: insets.top, bottom: insets.bottom };
-  }
-
-  static get screenWidth(): number {
-    return Sizing.upright.width;
-  }
-
-  static get screenHeight(): number {
-    return Sizing.upright.height;
-  }
-
-  static get blockSizeHorizontal(): number {
-    return Sizing.upright.width / 100;
-  }
-
-  static get blockSizeVertical(): number {
-    return Sizing.upright.height / 100;
-  }
-
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  readonly blockSizeHorizontal: number;
+  readonly blockSizeVertical: number;
   /** The standard left and right margin: 4 % of the upright width. */
-  static get horizontalPadding(): number {
-    return 4 * Sizing.blockSizeHorizontal;
-  }
-
+  readonly horizontalPadding: number;
   /** The system inset at the top (status bar, cut-out). */
-  static get topPadding(): number {
-    return Sizing.insets.top;
-  }
-
+  readonly topPadding: number;
   /** The system inset at the bottom (gesture bar). */
-  static get bottomPadding(): number {
-    return Sizing.insets.bottom;
+  readonly bottomPadding: number;
+  /** The window's width as it is held now. */
+  readonly width: number;
+  /** The window's height as it is held now. */
+  readonly height: number;
+  /** The app bar's, the standard fonts' and the product grid's sizes at these metrics. */
+  readonly constants: AppConstants;
+  private readonly factor: { ios: number; plain: number };
+
+  private constructor(layout: LayoutSize, orientation: Orientation, insets: VerticalInsets) {
+    const portrait = orientation === 'portrait';
+    this.width = layout.width;
+    this.height = layout.height;
+    this.screenWidth = portrait ? layout.width : layout.height;
+    this.screenHeight = portrait ? layout.height : layout.width;
+    this.blockSizeHorizontal = this.screenWidth / 100;
+    this.blockSizeVertical = this.screenHeight / 100;
+    this.horizontalPadding = 4 * this.blockSizeHorizontal;
+    this.topPadding = insets.top;
+    this.bottomPadding = insets.bottom;
+    const plain = widthFactor(this.screenWidth, 1.0);
+    this.factor = { plain, ios: isIos() ? widthFactor(this.screenWidth, 1.12) : plain };
+    this.constants = new AppConstants(this);
+  }
+
+  /** The metrics of a root layout of that largest size and orientation, with those insets. */
+  static init(layout: LayoutSize, orientation: Orientation, insets: VerticalInsets): Sizing {
+    return new Sizing(layout, orientation, insets);
+  }
+
+  /** The window's metrics without insets: what a view outside a `SizeInitializer` sees. */
+  static ofWindow(): Sizing {
+    const { width, height } = Dimensions.get('window');
+    return Sizing.init({ width, height }, width > height ? 'landscape' : 'portrait', {
+      top: 0,
+      bottom: 0,
+    });
+  }
+
+  /**
+   * A design size scaled by the class of the upright screen width. iOS sizes are 12 % larger
+   * unless `ios` is false.
+   */
+  font(size: number, ios = true): number {
+    return size * (ios ? this.factor.ios : this.factor.plain);
   }
 }
 
-export interface ResizeValues<T> {
-  xSmall?: T;
-  small: T;
-  medium?: T;
-  large: T;
-  xlarge: T;
-}
-
-/**
- * One of five values chosen by a width: up to 380, up to 414, up to 600, up to 800, and
- * above (each bound inclusive). A width that is not a number takes the last value.
- * `xSmall` and `medium` default to `small`.
- */
-export class ResizeModel<T> {
-  readonly totalWidth: number;
-  readonly value: T;
-
-  constructor(values: ResizeValues<T>, totalWidth: number) {
-    this.totalWidth = totalWidth;
-    this.value = ResizeModel.choose(values, totalWidth);
-  }
-
-  private static choose<T>(values: ResizeValues<T>, width: number): T {
-    if (width <= 380) return values.xSmall ?? values.small;
-    if (width <= 414) return values.small;
-    if (width <= 600) return values.medium ?? values.small;
-    if (width <= 800) return values.large;
-    return values.xlarge;
-  }
-}
-
-export function isIos(): boolean {
-  return Platform.OS === 'ios';
-}
-
-/**
- * A design size scaled by the class of the upright screen width. iOS sizes are 12 % larger
- * unless `ios` is false.
- */
-export function font(size: number, ios = true): number {
-  const base = ios && isIos() ? 1.12 : 1.0;
-  const factor = new ResizeModel(
+/** The factor of `font` at an upright width, from the base factor of the platform. */
+function widthFactor(uprightWidth: number, base: number): number {
+  return new ResizeModel(
     {
       xSmall: base,
       small: 1.1 * base,
@@ -111,9 +96,6 @@ export function font(size: number, ios = true): number {
       large: 1.2 * base,
       xlarge: 1.25 * base,
     },
-    Sizing.screenWidth,
+    uprightWidth,
   ).value;
-  return size * factor;
 }
-
-export const SizingExtendsion = { font } as const;

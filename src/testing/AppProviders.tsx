@@ -25,8 +25,8 @@ export function settingsWith(language?: string): Settings {
 
 /**
  * The model scope with `settings`, a cart and the favourites (`cart` and `favourites`, or
- * ones made on their first lookup, whose store need not be open), the theme, the screen
- * metrics and the modal hosts.
+ * ones made on their first lookup, whose store need not be open), the screen metrics, the
+ * theme and the modal hosts.
  */
 export function AppProviders({
   settings = settingsWith(),
@@ -47,12 +47,12 @@ export function AppProviders({
         provide(Cart, () => cart ?? new Cart()),
       ]}
     >
-      <AppThemeScope>
-        <SizeInitializer>
+      <SizeInitializer>
+        <AppThemeScope>
           {children}
           <ModalHosts />
-        </SizeInitializer>
-      </AppThemeScope>
+        </AppThemeScope>
+      </SizeInitializer>
     </ModelScope>
   );
 }

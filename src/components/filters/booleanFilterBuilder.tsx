@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BooleanFilter } from '@/models/queries/filter';
 
 import { AppSwitcher } from '../switcher';
-import { editorMargins, useEditorLabelStyle } from './editorStyle';
+import { useEditorLabelStyle, useEditorMargins } from './editorStyle';
 
 export interface BooleanFilterBuilderProps {
   filter: BooleanFilter;
@@ -14,9 +14,10 @@ export interface BooleanFilterBuilderProps {
 /** The editor of an on/off filter: its label and a switch. */
 export function BooleanFilterBuilder({ filter, onChanged }: BooleanFilterBuilderProps) {
   const label = useEditorLabelStyle();
+  const margins = useEditorMargins();
   const fontSize = label.fontSize ?? 14;
   return (
-    <View style={[styles.row, editorMargins()]}>
+    <View style={[styles.row, margins]}>
       <Text style={[label, styles.label, { lineHeight: 1.8 * fontSize }]}>{filter.label}</Text>
       <AppSwitcher
         value={filter.selectedValue}

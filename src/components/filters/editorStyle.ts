@@ -1,12 +1,13 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from '../AppThemeScope';
 
 /** Every editor of the filter sheet keeps 10 units above and below it. */
-export function editorMargins(): ViewStyle {
-  return { marginVertical: font(10) };
+export function useEditorMargins(): ViewStyle {
+  const sizing = useSizing();
+  return { marginVertical: sizing.font(10) };
 }
 
 /** The editors' labels: the accent headline. */

@@ -11,8 +11,7 @@ import {
 } from '@/models/queries/filter';
 import { QuerySet } from '@/models/queries/query';
 import { showBottomSheet } from '@/services/modalHost';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { font, Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from '../AppThemeScope';
 import { MyButton } from '../button';
@@ -51,7 +50,7 @@ export interface FilterDialogProps {
 export function FilterDialog({ filters, onClear, close }: FilterDialogProps) {
   const { colors, text } = useAppTheme();
   const { controlTexts, translation } = useLocalization();
-  const metrics = useScreenMetrics();
+  const sizing = useSizing();
   const [edited] = useState(() => [...filters].map((filter) => filter.copy()));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -63,16 +62,16 @@ export function FilterDialog({ filters, onClear, close }: FilterDialogProps) {
       }, filter.copy())}
     </View>
   ));
-  const side = Sizing.horizontalPadding;
+  const side = sizing.horizontalPadding;
   return (
-    <View style={{ height: 0.8 * metrics.height, backgroundColor: colors.background }}>
+    <View style={{ height: 0.8 * sizing.height, backgroundColor: colors.background }}>
       <View
         style={[
           styles.topBar,
           {
-            height: metrics.topPadding + font(50),
+            height: sizing.topPadding + sizing.font(50),
             paddingHorizontal: side,
-            paddingTop: font(15),
+            paddingTop: sizing.font(15),
           },
         ]}
       >
@@ -82,8 +81,8 @@ export function FilterDialog({ filters, onClear, close }: FilterDialogProps) {
           style={[
             styles.title,
             {
-              fontSize: font(15),
-              lineHeight: 1.3 * font(15),
+              fontSize: sizing.font(15),
+              lineHeight: 1.3 * sizing.font(15),
               color: text.accentHeading.color,
             },
           ]}
@@ -93,7 +92,7 @@ export function FilterDialog({ filters, onClear, close }: FilterDialogProps) {
         <AppIconButton
           accessibilityLabel={controlTexts.closeButtonTooltip}
           icon={<Ionicons name="close-circle" color={colors.accent} />}
-          size={font(24)}
+          size={sizing.font(24)}
           onTap={() => close()}
         />
       </View>
@@ -104,16 +103,16 @@ export function FilterDialog({ filters, onClear, close }: FilterDialogProps) {
       >
         {rows}
       </ScrollView>
-      <View style={{ height: font(3) }} />
+      <View style={{ height: sizing.font(3) }} />
       <View style={[styles.buttons, { paddingHorizontal: side }]}>
         <View style={styles.save}>
           <MyButton
             text={controlTexts.saveButtonLabel}
-            height={font(30) * PixelRatio.getFontScale()}
+            height={sizing.font(30) * PixelRatio.getFontScale()}
             onTap={() => close(new QuerySet(edited))}
           />
         </View>
-        <View style={{ width: font(30) }} />
+        <View style={{ width: sizing.font(30) }} />
         <TextButton
           label={controlTexts.deleteButtonTooltip}
           color={fieldErrorColor}
@@ -124,7 +123,7 @@ export function FilterDialog({ filters, onClear, close }: FilterDialogProps) {
           }}
         />
       </View>
-      <View style={{ height: font(10) + metrics.bottomPadding }} />
+      <View style={{ height: sizing.font(10) + sizing.bottomPadding }} />
     </View>
   );
 }

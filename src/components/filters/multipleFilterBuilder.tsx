@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PostAttribute } from '@/models/attributes/PostAttribute';
 import type { OptionedMultipleChoiceFilterDismissIntersection } from '@/models/queries/filter';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { ChoiceChip } from '../chip';
-import { editorMargins, useEditorLabelStyle } from './editorStyle';
+import { useEditorLabelStyle, useEditorMargins } from './editorStyle';
 
 export interface MultipleFilterBuilderProps<T extends PostAttribute> {
   filter: OptionedMultipleChoiceFilterDismissIntersection<T>;
@@ -20,19 +20,21 @@ export function MultipleFilterBuilder<T extends PostAttribute>({
   options,
   onChanged,
 }: MultipleFilterBuilderProps<T>) {
+  const sizing = useSizing();
   const label = useEditorLabelStyle();
+  const margins = useEditorMargins();
   const chosen = filter.selectedValue;
   return (
-    <View style={editorMargins()}>
+    <View style={margins}>
       <Text style={label}>{filter.label}</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={{ height: font(50) }}
+        style={{ height: sizing.font(50) }}
         contentContainerStyle={styles.row}
       >
         {options.map((option) => (
-          <View key={option.toQueryString()} style={{ marginRight: font(10) }}>
+          <View key={option.toQueryString()} style={{ marginRight: sizing.font(10) }}>
             <ChoiceChip
               label={option.label}
               selected={chosen.some((member) => member.equals(option))}

@@ -3,16 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FilterRange, type RangeFilter } from '@/models/queries/filter';
 import { useListenable } from '@/platform/useListenable';
+import { useSizing } from '@/services/SizeInitializer';
 import { digitsOnlyFormatter } from '@/services/textInputFormatters';
 import { TextInputMetaData } from '@/services/textMetaData';
-import { font } from '@/services/sizing';
 
 import { useAppTheme } from '../AppThemeScope';
 import { useLocalization } from '../LocalizationOverride';
 import { RangeSlider } from '../rangeSlider';
 import { TextController } from '../TextController';
 import { TextInputCustom } from '../TextInputCustom';
-import { editorMargins, useEditorLabelStyle } from './editorStyle';
+import { useEditorLabelStyle, useEditorMargins } from './editorStyle';
 
 /** The integer a field holds; null for anything else (an empty text, a number too large). */
 export function integerOf(text: string): number | null {
@@ -57,9 +57,11 @@ export interface RangeFilterBuilderProps {
  * rewrites them, and their texts outlive the sheet's redraws.
  */
 export function RangeFilterBuilder({ filter, onChanged }: RangeFilterBuilderProps) {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   const { translation } = useLocalization();
   const label = useEditorLabelStyle();
+  const margins = useEditorMargins();
   const range = filter.selectedValue;
   const [from] = useState(() => new TextController(String(range.minimalBound)));
   const [to] = useState(() => new TextController(String(range.maximalBound)));
@@ -91,7 +93,7 @@ export function RangeFilterBuilder({ filter, onChanged }: RangeFilterBuilderProp
   const lowest = Math.min(range.minimalBound, range.maximalBound);
   const highest = Math.max(range.minimalBound, range.maximalBound);
   return (
-    <View style={editorMargins()}>
+    <View style={margins}>
       <Text style={[label, styles.centred]}>{filter.label}</Text>
       <View style={styles.fields}>
         <View style={styles.field}>
@@ -101,7 +103,7 @@ export function RangeFilterBuilder({ filter, onChanged }: RangeFilterBuilderProp
             onChanged={(text) => change(rangeAfterFromText(filter.selectedValue, text))}
           />
         </View>
-        <View style={{ width: font(14) }} />
+        <View style={{ width: sizing.font(14) }} />
         <View style={styles.field}>
           <TextInputCustom
             controller={to}

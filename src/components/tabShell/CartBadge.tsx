@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { argb } from '@/models/settings/AppTheme';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 const shownMaximum = 99;
 const badgeGrey = argb(0xff616161);
@@ -21,11 +21,12 @@ export function CartBadge({
   size: number;
   children: ReactNode;
 }) {
+  const sizing = useSizing();
   const theme = useAppTheme();
-  const diameter = font(15);
+  const diameter = sizing.font(15);
   const shown = String(Math.min(count, shownMaximum));
   // Scaled down to fit the circle, less 2 units of padding on each side.
-  const inner = diameter - 2 * font(2);
+  const inner = diameter - 2 * sizing.font(2);
   const fontSize = Math.min(inner, inner / (shown.length * 0.62));
   return (
     <View style={{ width: size, height: size }}>
@@ -38,8 +39,8 @@ export function CartBadge({
               width: diameter,
               height: diameter,
               borderRadius: diameter / 2,
-              left: -font(3),
-              bottom: -font(2),
+              left: -sizing.font(3),
+              bottom: -sizing.font(2),
             },
           ]}
         >

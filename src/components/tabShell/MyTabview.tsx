@@ -1,19 +1,21 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { useSelector } from '@/platform/useListenable';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { font, Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
+import type { Sizing } from '@/services/sizing';
 
+import { showTabBar } from './shownTabBar';
 import type { TabIndex } from './TabIndex';
 import type { Tabconfigs } from './Tabconfigs';
 import { TabNode } from './TabNode';
 import { TabIndexContext } from './tabScopes';
 
 /** The bar's height above the system inset. */
-export function bottomHeight(): number {
-  return font(53);
+export function bottomHeight(sizing: Sizing): number {
+  return sizing.font(53);
 }
 
 // A button's column, top to bottom: space, icon, space, label, space.
@@ -21,13 +23,13 @@ const column = { top: 5, icon: 30, gap: 3, label: 18, bottom: 5 } as const;
 const columnParts = column.top + column.icon + column.gap + column.label + column.bottom;
 const crossFadeMs = 200;
 
-function innerHeight(): number {
-  return bottomHeight() - font(1) - font(3.9);
+function innerHeight(sizing: Sizing): number {
+  return bottomHeight(sizing) - sizing.font(1) - sizing.font(3.9);
 }
 
 /** The size of the tabs' icons: the height of their slot in the button. */
-export function tabIconSize(): number {
-  return (innerHeight() * column.icon) / columnParts;
+export function tabIconSize(sizing: Sizing): number {
+  return (innerHeight(sizing) * column.icon) / columnParts;
 }
 
 /** The tab shell with the app's bottom bar. */
@@ -43,24 +45,29 @@ function BottomBar({ tabs }: { tabs: readonly Tabconfigs[] }) {
   const tabIndex = useContext(TabIndexContext);
   const theme = useAppTheme();
   // Re-renders with new metrics (a rotation, a new inset).
-  const { bottomPadding } = useScreenMetrics();
+  const sizing = useSizing();
+  const { bottomPadding } = sizing;
+  const height = bottomHeight(sizing) + bottomPadding;
+  // Shown while the shell is the root navigator's page in front, not under a pushed photo.
+  const inFront = useIsFocused();
+  useEffect(() => (inFront ? showTabBar(height) : undefined), [inFront, height]);
   if (!tabIndex) return null;
-  const side = Sizing.horizontalPadding / 2;
-  const buttonWidth = (Sizing.screenWidth - 2 * side) / tabs.length;
+  const side = sizing.horizontalPadding / 2;
+  const buttonWidth = (sizing.width - 2 * side) / tabs.length;
   return (
     <View
       role="tablist"
       style={[
         styles.bar,
         {
-          height: bottomHeight() + bottomPadding,
+          height,
           paddingLeft: side,
           paddingRight: side,
-          paddingTop: font(1),
-          paddingBottom: font(3.9) + bottomPadding,
+          paddingTop: sizing.font(1),
+          paddingBottom: sizing.font(3.9) + bottomPadding,
           backgroundColor: theme.colors.bottomBarBackground,
           borderTopColor: theme.colors.divider,
-          borderTopWidth: font(0.5),
+          borderTopWidth: sizing.font(0.5),
         },
       ]}
     >
@@ -88,9 +95,14 @@ function TabButton({
   width: number;
   labelColor: string;
 }) {
+  const sizing = useSizing();
   const selected = useSelector(tabIndex, (model) => model.index === tab.index);
-  const labelSlot = (innerHeight() * column.label) / columnParts;
-  const labelSize = fitFontSize(tab.name, width - 2 * font(1), labelSlot - 2 * font(1));
+  const labelSlot = (innerHeight(sizing) * column.label) / columnParts;
+  const labelSize = fitFontSize(
+    tab.name,
+    width - 2 * sizing.font(1),
+    labelSlot - 2 * sizing.font(1),
+  );
   return (
     <Pressable
       role="tab"
@@ -104,13 +116,13 @@ function TabButton({
         <CrossFade
           selected={selected}
           index={tab.index}
-          size={tabIconSize()}
+          size={tabIconSize(sizing)}
           selectedWidget={tab.selectedWidget}
           unselectedWidget={tab.unselectedWidget}
         />
       </View>
       <View style={{ flex: column.gap }} />
-      <View style={[styles.centred, { flex: column.label, padding: font(1) }]}>
+      <View style={[styles.centred, { flex: column.label, padding: sizing.font(1) }]}>
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit

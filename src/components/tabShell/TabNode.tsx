@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import {
   StackActions,
   TabActions,
@@ -15,6 +15,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+
+import { systemBack } from '@/platform/systemBack';
 
 import { applyBack } from './backRules';
 import { RouteConfig } from './RouteConfig';
@@ -153,12 +155,15 @@ export function TabNode({ tabs, bottom }: TabNodeProps) {
   );
 }
 
-/** While the shell is the root navigator's current page, the system back runs its logic. */
+/**
+ * While the shell is the root navigator's current page, the system back (Android's, the
+ * browser's) runs its logic.
+ */
 function useSystemBack(shell: TabNodeState): void {
   useFocusEffect(
     useCallback(() => {
       // Not handled means the app may close: the system's default back then runs.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => !shell.goBack());
+      const subscription = systemBack.addListener(() => !shell.goBack());
       return () => subscription.remove();
     }, [shell]),
   );

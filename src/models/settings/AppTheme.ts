@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { font } from '@/services/sizing';
+import type { Sizing } from '@/services/sizing';
 
 /** A colour written as 32-bit ARGB (0xFFFFBF33), as a style string. */
 export function argb(value: number, opacity?: number): string {
@@ -115,8 +115,9 @@ interface Shade {
   chipColors: Pick<AppThemeData['chip'], 'backgroundColor' | 'borderColor' | 'labelColor'>;
 }
 
-/** Sizes are design units, scaled when the theme is built. */
-function build(shade: Shade): AppThemeData {
+/** Sizes are design units, scaled to the metrics the theme is built for. */
+function build(shade: Shade, sizing: Sizing): AppThemeData {
+  const font = (size: number) => sizing.font(size);
   return {
     dark: shade.dark,
     colors: shade.colors,
@@ -224,14 +225,14 @@ export interface GradientSpec {
   end: { x: number; y: number };
 }
 
-/** The app's light and dark themes, built anew on every read from the current metrics. */
+/** The app's light and dark themes, built for one set of screen metrics. */
 export const AppTheme = {
-  get appLightTheme(): AppThemeData {
-    return build(lightShade());
+  appLightTheme(sizing: Sizing): AppThemeData {
+    return build(lightShade(), sizing);
   },
 
-  get appDarkTheme(): AppThemeData {
-    return build(darkShade());
+  appDarkTheme(sizing: Sizing): AppThemeData {
+    return build(darkShade(), sizing);
   },
 
   /** The soft vertical background of forms, the cart and the advertisement composer. */

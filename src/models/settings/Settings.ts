@@ -2,6 +2,7 @@ import type { AppLocale, AppLocalizations, Language } from '@/gen_l10n/AppLocali
 import { isSupportedLanguage } from '@/gen_l10n/AppLocalizations';
 import { appLocalizationsDelegate } from '@/gen_l10n/lookupAppLocalizations';
 import { debugLog } from '@/platform/log';
+import type { Sizing } from '@/services/sizing';
 
 import { AppTheme, type AppThemeData } from './AppTheme';
 import { LaunchNotifier, type SettingsStorage } from './LaunchNotifier';
@@ -47,18 +48,23 @@ function storedThemeMode(storage: SettingsStorage, current: ThemeModeIndex): The
   return defaults.themeMode;
 }
 
-/** The theme a mode imposes, or null when the device decides (mode 0). */
-export function selectedThemeOf(mode: ThemeModeIndex): AppThemeData | null {
-  if (mode === ThemeMode.light) return AppTheme.appLightTheme;
-  if (mode === ThemeMode.dark) return AppTheme.appDarkTheme;
-  return null;
+/** Whether the theme in effect under a mode is dark: the mode's own, or the device's. */
+function isDarkUnder(mode: ThemeModeIndex, device: DeviceColorScheme): boolean {
+  if (mode === ThemeMode.light) return false;
+  if (mode === ThemeMode.dark) return true;
+  return device === 'dark';
 }
 
-/** The theme in effect under a mode: its own, or the device's light or dark one. */
-export function themeInEffect(mode: ThemeModeIndex, device: DeviceColorScheme): AppThemeData {
-  return (
-    selectedThemeOf(mode) ?? (device === 'dark' ? AppTheme.appDarkTheme : AppTheme.appLightTheme)
-  );
+/**
+ * The theme in effect under a mode (its own, or the device's light or dark one), sized for
+ * the screen's metrics.
+ */
+export function themeInEffect(
+  mode: ThemeModeIndex,
+  device: DeviceColorScheme,
+  sizing: Sizing,
+): AppThemeData {
+  return isDarkUnder(mode, device) ? AppTheme.appDarkTheme(sizing) : AppTheme.appLightTheme(sizing);
 }
 
 /**
@@ -115,6 +121,6 @@ export class Settings extends LaunchNotifier<SettingsState> {
 
   /** Whether the theme in effect is dark; with mode 0 the device's setting decides. */
   isDarkTheme(device: DeviceColorScheme): boolean {
-    return selectedThemeOf(this.state.themeMode)?.dark ?? device === 'dark';
+    return isDarkUnder(this.state.themeMode, device);
   }
 }

@@ -7,7 +7,7 @@ import { Indicator } from '@/components/indicator';
 import { RefreshButton } from '@/components/RefreshButton';
 import { useStreamLoader } from '@/components/useStreamLoader';
 import { HomeData } from '@/models/home/HomeData';
-import { font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { HomePage } from './HomePage';
 
@@ -21,6 +21,7 @@ function ignoreBack(): void {}
  * meanwhile and a retry button when the load failed. Its tab keeps it, and its data, alive.
  */
 export function Home() {
+  const sizing = useSizing();
   const [homeData] = useState(() => new HomeData());
   const [hasError, setHasError] = useState(false);
   const [loads, setLoads] = useState(0);
@@ -46,7 +47,7 @@ export function Home() {
   } else if (isLoading || loads === 0) {
     body = (
       <View style={styles.centre}>
-        <Indicator scale={font(0.8)} />
+        <Indicator scale={sizing.font(0.8)} />
       </View>
     );
   } else {

@@ -7,13 +7,14 @@ import { useLocalization } from '@/components/LocalizationOverride';
 import { useMaybeTabIndex } from '@/components/tabShell/tabScopes';
 import { aboutPage } from '@/constants/config';
 import { linkLauncher } from '@/services/helpers';
-import { Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 /** The profile tab, where the contact rows are. */
 const profileTab = 4;
 
 /** The row of the home page's floating header: the about page and the contact tab. */
 export function HomeChips() {
+  const sizing = useSizing();
   const { colors } = useAppTheme();
   const { translation } = useLocalization();
   const tabIndex = useMaybeTabIndex();
@@ -22,7 +23,7 @@ export function HomeChips() {
       horizontal
       showsHorizontalScrollIndicator={false}
       style={[styles.row, { backgroundColor: colors.background }]}
-      contentContainerStyle={[styles.content, { paddingHorizontal: Sizing.horizontalPadding }]}
+      contentContainerStyle={[styles.content, { paddingHorizontal: sizing.horizontalPadding }]}
     >
       <AppChip
         label={translation('about')}

@@ -13,12 +13,10 @@ import { productTileAspectRatio } from '@/components/PostList';
 import { ProductBuilder } from '@/components/ProductBuilder';
 import { TabAppBar, useTabAppBarScroll } from '@/components/sliverheader';
 import { useMaybeTabIndex } from '@/components/tabShell/tabScopes';
-import { AppConstants } from '@/constants/AppConstants';
 import type { MessageKey } from '@/gen_l10n/messages';
 import type { HomeData } from '@/models/home/HomeData';
 import type { Product } from '@/models/products/Product';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { font, Sizing } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 import { FeaturedStrip } from './FeaturedStrip';
 import { HomeChips } from './HomeChips';
@@ -29,6 +27,7 @@ const bannerRatio = 2.322;
 const catalogueTab = 1;
 
 function Title({ message }: { message: MessageKey }) {
+  const sizing = useSizing();
   const { text } = useAppTheme();
   const { translation } = useLocalization();
   return (
@@ -37,9 +36,9 @@ function Title({ message }: { message: MessageKey }) {
       style={[
         text.accentHeading,
         {
-          paddingHorizontal: Sizing.horizontalPadding,
-          marginTop: font(20),
-          marginBottom: font(10),
+          paddingHorizontal: sizing.horizontalPadding,
+          marginTop: sizing.font(20),
+          marginBottom: sizing.font(10),
         },
       ]}
     >
@@ -54,13 +53,19 @@ function Divider() {
 }
 
 function SeeAll() {
+  const sizing = useSizing();
   const { translation } = useLocalization();
   const tabIndex = useMaybeTabIndex();
   return (
     <View style={styles.centre}>
       <MyButton
         text={translation('seeAll')}
-        padding={{ top: font(8), bottom: font(8), left: font(20), right: font(20) }}
+        padding={{
+          top: sizing.font(8),
+          bottom: sizing.font(8),
+          left: sizing.font(20),
+          right: sizing.font(20),
+        }}
         onTap={() => tabIndex?.changePage(catalogueTab)}
       />
     </View>
@@ -68,7 +73,8 @@ function SeeAll() {
 }
 
 function BannerCorner({ children }: { children: ReactNode }) {
-  return <View style={[styles.clip, { borderRadius: font(20) }]}>{children}</View>;
+  const sizing = useSizing();
+  return <View style={[styles.clip, { borderRadius: sizing.font(20) }]}>{children}</View>;
 }
 
 /**
@@ -78,9 +84,10 @@ function BannerCorner({ children }: { children: ReactNode }) {
  */
 export function HomePage({ data }: { data: HomeData }) {
   const { colors } = useAppTheme();
-  const { width } = useScreenMetrics();
+  const sizing = useSizing();
+  const { width } = sizing;
   const scroll = useTabAppBarScroll();
-  const chipsHeight = font(50);
+  const chipsHeight = sizing.font(50);
   const { banners, latestProducts, hitProducts } = data;
 
   const before = useMemo(
@@ -91,10 +98,10 @@ export function HomePage({ data }: { data: HomeData }) {
         key="banners"
         height={width / bannerRatio}
         padding={{
-          top: font(10),
-          bottom: font(10),
-          left: Sizing.horizontalPadding,
-          right: Sizing.horizontalPadding,
+          top: sizing.font(10),
+          bottom: sizing.font(10),
+          left: sizing.horizontalPadding,
+          right: sizing.horizontalPadding,
         }}
         length={banners.length}
         itemBuilder={(index) => (
@@ -108,16 +115,16 @@ export function HomePage({ data }: { data: HomeData }) {
       <Divider key="divider" />,
       <Title key="newProducts" message="newProducts" />,
     ],
-    [banners, latestProducts, chipsHeight, width],
+    [banners, latestProducts, chipsHeight, width, sizing],
   );
   const after = useMemo(
-    () => [<View key="gap" style={{ height: font(27) }} />, <SeeAll key="seeAll" />],
-    [],
+    () => [<View key="gap" style={{ height: sizing.font(27) }} />, <SeeAll key="seeAll" />],
+    [sizing],
   );
 
-  const half = Sizing.horizontalPadding / 2;
+  const half = sizing.horizontalPadding / 2;
   const grid: GridDelegate = {
-    crossAxisCount: AppConstants.productAxisCount(width),
+    crossAxisCount: sizing.constants.productAxisCount,
     mainAxisSpacing: half,
     crossAxisSpacing: half,
     childAspectRatio: productTileAspectRatio,

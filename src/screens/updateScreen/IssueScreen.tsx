@@ -3,8 +3,7 @@ import { Image } from 'expo-image';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import type { RemoteUpdateData } from '@/models/versionControl/RemoteUpdateData';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { Sizing, font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 const construction = require('../../../assets/images/construction.svg');
 
@@ -18,9 +17,10 @@ export interface IssueScreenProps {
  */
 export function IssueScreen({ updateData }: IssueScreenProps) {
   const { colors, text } = useAppTheme();
-  const { width, height } = useScreenMetrics();
+  const sizing = useSizing();
+  const { width, height } = sizing;
   const portrait = width <= height;
-  const messageSize = font(14.3);
+  const messageSize = sizing.font(14.3);
   return (
     <View testID="issue-screen" style={[styles.page, { backgroundColor: colors.screenBackground }]}>
       {portrait ? (
@@ -29,15 +29,15 @@ export function IssueScreen({ updateData }: IssueScreenProps) {
           source={construction}
           accessible={false}
           contentFit="contain"
-          style={[styles.picture, { height: font(140) }]}
+          style={[styles.picture, { height: sizing.font(140) }]}
         />
       ) : null}
-      <View style={{ height: font(35) }} />
+      <View style={{ height: sizing.font(35) }} />
       <Text
         style={[
           styles.message,
           {
-            paddingHorizontal: Sizing.horizontalPadding,
+            paddingHorizontal: sizing.horizontalPadding,
             fontSize: messageSize,
             color: text.body.color,
           },
@@ -45,7 +45,7 @@ export function IssueScreen({ updateData }: IssueScreenProps) {
       >
         {updateData.message}
       </Text>
-      <View style={{ height: font(15) }} />
+      <View style={{ height: sizing.font(15) }} />
     </View>
   );
 }

@@ -7,8 +7,7 @@ import { LocalizationOverride, useLocalization } from '@/components/Localization
 import { storeListings } from '@/constants/config';
 import type { RemoteUpdateData } from '@/models/versionControl/RemoteUpdateData';
 import { linkLauncher } from '@/services/helpers';
-import { useScreenMetrics } from '@/services/SizeInitializer';
-import { Sizing, font } from '@/services/sizing';
+import { useSizing } from '@/services/SizeInitializer';
 
 const appIcon = require('../../../assets/launcher/icon1024.png');
 
@@ -36,11 +35,12 @@ export function UpdateScreen({ updateData }: UpdateScreenProps) {
 function UpdateContent({ updateData }: UpdateScreenProps) {
   const { colors, text } = useAppTheme();
   const { translation } = useLocalization();
-  const { topPadding, bottomPadding } = useScreenMetrics();
-  const iconSize = font(170);
-  const iconRadius = font(50);
-  const elevation = font(10);
-  const messageSize = font(15);
+  const sizing = useSizing();
+  const { topPadding, bottomPadding } = sizing;
+  const iconSize = sizing.font(170);
+  const iconRadius = sizing.font(50);
+  const elevation = sizing.font(10);
+  const messageSize = sizing.font(15);
   return (
     <View
       testID="update-screen"
@@ -54,7 +54,7 @@ function UpdateContent({ updateData }: UpdateScreenProps) {
       ]}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={{ height: font(40) }} />
+        <View style={{ height: sizing.font(40) }} />
         <View
           testID="update-icon"
           style={[
@@ -75,12 +75,12 @@ function UpdateContent({ updateData }: UpdateScreenProps) {
             style={[styles.fill, { borderRadius: iconRadius }]}
           />
         </View>
-        <View style={{ height: font(40) }} />
+        <View style={{ height: sizing.font(40) }} />
         <Text
           style={[
             styles.message,
             {
-              paddingHorizontal: Sizing.horizontalPadding,
+              paddingHorizontal: sizing.horizontalPadding,
               fontSize: messageSize,
               lineHeight: 1.4 * messageSize,
               color: text.body.color,
@@ -92,16 +92,21 @@ function UpdateContent({ updateData }: UpdateScreenProps) {
         <View
           style={[
             styles.button,
-            { marginHorizontal: Sizing.horizontalPadding, marginVertical: font(33) },
+            { marginHorizontal: sizing.horizontalPadding, marginVertical: sizing.font(33) },
           ]}
         >
           <MyButton
             text={translation('download')}
-            padding={{ top: font(10), bottom: font(10), left: font(10), right: font(10) }}
+            padding={{
+              top: sizing.font(10),
+              bottom: sizing.font(10),
+              left: sizing.font(10),
+              right: sizing.font(10),
+            }}
             onTap={() => void linkLauncher(storeListing())}
           />
         </View>
-        <View style={{ height: font(40) }} />
+        <View style={{ height: sizing.font(40) }} />
       </ScrollView>
     </View>
   );

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeListings } from '@/constants/config';
 import { Settings } from '@/models/settings/Settings';
 import { RemoteUpdateData } from '@/models/versionControl/RemoteUpdateData';
-import { font } from '@/services/sizing';
+import { Sizing } from '@/services/sizing';
 import { AppProviders } from '@/testing/AppProviders';
 
 import { IssueScreen } from './IssueScreen';
@@ -44,7 +44,12 @@ describe('the blocking screens', () => {
     expect(screen.getByRole('button', { name: 'Täzelemek' })).toBeTruthy();
     // 170 design units, scaled for the screen's width class.
     const icon = StyleSheet.flatten(screen.getByTestId('update-icon').props.style);
-    expect([icon.width, icon.height, icon.borderRadius]).toEqual([font(170), font(170), font(50)]);
+    const sizing = Sizing.ofWindow();
+    expect([icon.width, icon.height, icon.borderRadius]).toEqual([
+      sizing.font(170),
+      sizing.font(170),
+      sizing.font(50),
+    ]);
   });
 
   it.each([
