@@ -90,6 +90,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(tile(page, m72)).toHaveCount(0);
       expect(await listedNames(page, [zenit, m72, g63])).toEqual([g63, zenit]);
       await expect(tileHeart(page, zenit)).toHaveAttribute('aria-selected', 'true');
+
+      // A favourite opens its details, marked, and the browser's back returns to the list.
+      await tile(page, g63).click();
+      await expect(page.getByRole('heading', { name: g63 })).toBeVisible();
+      await expect(detailsHeart).toHaveAttribute('aria-selected', 'true');
+      await page.goBack();
+      await expect(tile(page, zenit)).toBeVisible();
     });
   });
 }
