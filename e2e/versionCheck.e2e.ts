@@ -94,6 +94,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await imagesSettled(page);
       await snap(`update-screen-${colorScheme}`);
 
+      // The browser's back stays on the update screen, in the app.
+      const address = page.url();
+      await page.goBack();
+      await expect(screen.getByText(updateText)).toBeVisible();
+      await expect.poll(() => page.url()).toBe(address);
+      await expect(page.getByRole('tablist')).toHaveCount(0);
+
       await page.getByRole('button', { name: 'Täzelemek' }).click();
       // The web is not Android: Apple's store.
       await expect.poll(() => openedLinks(page)).toEqual([appStore]);

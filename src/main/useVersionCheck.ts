@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import {
   VersionControl,
   type BlockingPage,
   type StopCheck,
 } from '@/models/versionControl/VersionControl';
+import { systemBack } from '@/platform/systemBack';
 
 import { clearAboveRoot } from './rootNavigation';
 
@@ -45,6 +47,14 @@ export function useVersionCheck(): VersionCheck {
       stop.current = null;
     };
   }, []);
+
+  // In the browser the back button would leave for the page before the app: a blocking
+  // screen keeps it. On Android the back closes the app, which is the way out there.
+  useEffect(() => {
+    if (!blocking || Platform.OS !== 'web') return;
+    const subscription = systemBack.addListener(() => true);
+    return () => subscription.remove();
+  }, [blocking]);
 
   return { blocking, startCheck };
 }
