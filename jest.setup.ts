@@ -36,6 +36,18 @@ jest.mock('@/platform/credentialStore', () =>
   jest.requireActual('@/platform/credentialStore.memory'),
 );
 
+// React Native loads some modules only when a view first needs them: its Modal (with the app
+// container and the log box behind it) on the first render of one, and its renderer (1 MB)
+// when an animation first goes to the native driver. With Jest's transform cache empty, as on
+// a clean clone, every worker then transforms them inside the first test that renders one,
+// seconds that count against that test's time limit and grow with the number of workers.
+// View tests load them here, before any of their tests runs.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  require('react-native/Libraries/Renderer/shims/ReactNative');
+  require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+  void require('react-native').Modal;
+}
+
 // Diagnostic lines stay out of the test output; tests may inspect console.log's calls.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

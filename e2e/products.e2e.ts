@@ -81,13 +81,29 @@ test('a category narrowed by a sub-category, a sort order and the filter sheet s
     ['page', '1'],
     ['per_page', '10'],
   ]);
-  // Typed numbers become the range's bounds as well, so only the brand counts as changed.
-  await expect(page.getByTestId('filter-badge')).toHaveText('1');
+  // The typed range narrows the category's own bounds, so it counts beside the brand.
+  await expect(page.getByTestId('filter-badge')).toHaveText('2');
   const tiles = page.getByRole('button', { name: /^Lumo Telefon/ });
   await expect(tiles).toHaveCount(2);
   await expect(tiles.nth(0)).toHaveAccessibleName(/^Lumo Telefon M72/);
   await imagesSettled(page);
   await snap('product-list-filtered');
+});
+
+test('a product list answered with an error body offers its retry, never the empty page', async ({
+  page,
+  mock,
+  snap,
+}) => {
+  await mock.next({ path: '/api/v2/products', status: 500, json: { message: 'Server Error' } });
+  await openCategory(page, 'Elektronika');
+  const retry = page.getByRole('button', { name: 'Täzele' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('Täzelik ýok')).toHaveCount(0);
+  await snap('product-list-failed');
+
+  await retry.click();
+  await expect(page.getByRole('button', { name: /^Lumo Telefon M72/ })).toBeVisible();
 });
 
 /** The value a slider thumb shows. */

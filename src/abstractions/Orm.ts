@@ -1,8 +1,12 @@
+import { debugLog } from '@/platform/log';
+
 import type { JsonObject } from './json';
+import { readInteger } from './readers';
 
 /**
  * Base of the service's records: a thin view over the decoded JSON map, compared by its
  * primary key. The map is kept as given, so changes through a record reach its owner too.
+ * `K` is the key's type as the kind declares it; every record of the app has integer keys.
  */
 export class Orm<K = number> {
   constructor(public data: JsonObject) {}
@@ -12,8 +16,13 @@ export class Orm<K = number> {
     return 'id';
   }
 
-  get primaryKey(): K {
-    return this.data[this.primaryKeyField] as unknown as K;
+  /**
+   * The primary key, read once as an integer by the lenient readers (so "7" and 7 are one
+   * key); null when the member is missing or no integer (an object, a list, 7.5). Records
+   * are keyed and compared by it, never by the raw member.
+   */
+  get primaryKey(): K | null {
+    return readInteger(this.data[this.primaryKeyField]) as K | null;
   }
 
   /** Kinds that tell records apart by more than the key (posts add their type) override this. */
@@ -41,4 +50,19 @@ export function hashOf(value: unknown): number {
     hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
   }
   return hash;
+}
+
+/**
+ * The records of a list reply that have a primary key, in order. A record without one cannot
+ * be keyed in a list or opened, so it is left out, with a diagnostic line naming its place
+ * (from 1) in `list`.
+ */
+export function keyedRecords<T extends Orm<unknown>>(records: readonly T[], list: string): T[] {
+  return records.filter((record, index) => {
+    if (record.primaryKey !== null) return true;
+    debugLog(
+      `${list}: item ${index + 1} has no integer "${record.primaryKeyField}" and is left out`,
+    );
+    return false;
+  });
 }

@@ -57,6 +57,18 @@ describe('Post', () => {
       false,
     ],
     ['two products without ids', new Product({}), new Product({ name: {} }), true],
+    [
+      'a product with its id as text and one with the number',
+      new Product({ id: '7' }),
+      new Product({ id: 7 }),
+      true,
+    ],
+    [
+      'a product and one whose id is an object',
+      new Product({ id: 7 }),
+      new Product({ id: { toString: 0 } }),
+      false,
+    ],
     ['products with different ids', new Product({ id: 7 }), new Product({ id: 8 }), false],
     ['a product and its map', new Product({ id: 7 }), { id: 7, app_post_type: 0 }, false],
     ['a product and null', new Product({ id: 7 }), null, false],

@@ -60,7 +60,7 @@ export abstract class Post<K = number> extends Orm<K> implements CopyAbleMixin<P
     return (Math.imul(31, hashOf(this.primaryKey) | 0) + this.productType) | 0;
   }
 
-  /** Equal to a post of any kind with the same id and post type. */
+  /** Equal to a post of any kind with the same id (read as an integer) and post type. */
   override equals(other: unknown): boolean {
     return (
       other instanceof Post &&
@@ -80,9 +80,9 @@ export abstract class Post<K = number> extends Orm<K> implements CopyAbleMixin<P
   abstract copy(): Post<K>;
 }
 
+/** Keys are read once as integers (or null for none), so "7" and 7 are one key. */
 function sameKey(a: unknown, b: unknown): boolean {
-  if (typeof a === 'number' || typeof b === 'number') return a === b;
-  return hashOf(a) === hashOf(b);
+  return a === b;
 }
 
 /** The cell a paged list shows for a post. */

@@ -20,3 +20,35 @@ export function isString(value: unknown): value is string {
 export function isInteger(value: unknown): value is number {
   return Number.isSafeInteger(value);
 }
+
+/**
+ * Sets `key` as a plain own member of `target`, also for the key "__proto__", which an
+ * assignment would take as the object's prototype instead of a member.
+ */
+export function setMember<V>(target: Record<string, V>, key: string, value: V): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}
+
+/**
+ * A new map of the members of `maps`, later maps written over earlier ones, every key a
+ * plain own member (a "__proto__" key of the service stays data). Copy and merge JSON maps
+ * only through it.
+ */
+export function copyJsonObject<V = JsonValue>(
+  ...maps: Readonly<Record<string, V>>[]
+): Record<string, V> {
+  const copy: Record<string, V> = {};
+  for (const map of maps) {
+    for (const key of Object.keys(map)) setMember(copy, key, map[key]);
+  }
+  return copy;
+}

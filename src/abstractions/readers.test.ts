@@ -1,7 +1,7 @@
 import { Settings } from '@/models/settings/Settings';
 
 import type { JsonValue } from './json';
-import { idText, readDecimal, readInteger, readLocalized } from './readers';
+import { idText, readDecimal, readInteger, readLocalized, readPrice } from './readers';
 
 describe('lenient numbers', () => {
   it.each<[string, JsonValue | undefined, number | null, number | null]>([
@@ -31,6 +31,19 @@ describe('lenient numbers', () => {
     expect((readInteger('3') ?? 0) + 1).toBe(4);
     expect(idText('12')).toBe('12');
     expect(idText('1/../me')).toBe('');
+  });
+});
+
+describe('readPrice', () => {
+  it.each<[JsonValue | undefined, number | null]>([
+    ['12.50', 12.5],
+    [90_071_992_547_409.91, 90_071_992_547_409.91],
+    [1e14, null],
+    [-1e14, null],
+    [1e300, null],
+    ['abc', null],
+  ])('reads %p as %p', (value, price) => {
+    expect(readPrice(value)).toBe(price);
   });
 });
 

@@ -30,6 +30,15 @@ export function readInteger(value: JsonValue | undefined): number | null {
   return number !== null && Number.isSafeInteger(number) ? number : null;
 }
 
+/**
+ * A price: a value `readDecimal` reads whose hundredths are still safe integers (below about
+ * 9 × 10^13), so that every sum of prices in hundredths stays exact; null otherwise.
+ */
+export function readPrice(value: JsonValue | undefined): number | null {
+  const price = readDecimal(value);
+  return price !== null && Math.abs(price) * 100 <= Number.MAX_SAFE_INTEGER ? price : null;
+}
+
 /** A text, or null for any other value. */
 export function readText(value: JsonValue | undefined): string | null {
   return typeof value === 'string' ? value : null;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { ShimmerBox } from '@/components/shimmer';
 import type { CategoryDescriptor } from '@/models/categories/categoryDescriptor';
@@ -122,11 +123,15 @@ describe('ProductsScreen', () => {
     expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
   });
 
-  it('hides the chip row while the list has failed', async () => {
-    service.route('products', { raw: '<html>Bad gateway</html>' });
+  it.each([
+    ['a body that is not JSON', { raw: '<html>Bad gateway</html>' }],
+    ['an error body without "data"', { message: { en: 'Not found', ru: 'Нет', tk: 'Ýok' } }],
+  ])('offers a retry, and hides the chip row, when the list fails with %s', async (_, reply) => {
+    service.route('products', reply);
     await renderScreen();
     await settle(firstPage);
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(screen.queryByText('Nothing is here yet')).toBeNull();
     expect(placeholders()).toBe(0);
     expect(screen.queryByRole('button', { name: 'Phones' })).toBeNull();
   });
@@ -181,6 +186,23 @@ describe('ProductsScreen', () => {
       'products?min_price=10&max_price=900&category=1&page=1&per_page=10',
     ]);
     expect(badge()).toBeNull();
+  });
+
+  it.each([
+    ['a lower bound typed', '50', '900', 'min_price=50&max_price=900', '1'],
+    ['the bounds typed in reverse', '900', '10', 'min_price=10&max_price=900', null],
+  ])('counts on the badge what is sent after %s', async (_, from, to, sent, count) => {
+    await renderScreen();
+    await settle(firstPage);
+    sentTo('products');
+    await saveFilters(() => {
+      const [fromField, toField] = screen.UNSAFE_getAllByType(TextInput);
+      fireEvent.changeText(fromField, from);
+      fireEvent.changeText(toField, to);
+    });
+    expect(sentTo('products')).toEqual([`products?${sent}&category=1&page=1&per_page=10`]);
+    if (count === null) expect(badge()).toBeNull();
+    else expect(badge()).toHaveTextContent(count);
   });
 
   it('counts the filters changed from their defaults on the badge; clearing removes them', async () => {

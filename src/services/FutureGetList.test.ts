@@ -1,6 +1,7 @@
 import { baseUrl } from './baseUrl';
 import { dataListParser, FutureGetList } from './FutureGetList';
 import type { JsonObject } from '@/abstractions/json';
+import { OtherException } from '@/models/exceptions/AppExceptions';
 import { ReplyDecodingError, ReplyShapeError } from './reply';
 
 const uri = baseUrl('api/v2/banners');
@@ -65,8 +66,11 @@ describe('FutureGetList.fetch', () => {
     answer('{"data":[{"id":5},{"id":6}],"meta":{}}');
     const list = new FutureGetList(uri, { parser: dataListParser(idOf) });
     await expect(list.fetch()).resolves.toEqual([5, 6]);
-    answer('{"message":"none"}');
+    answer('{"meta":{}}');
     await expect(list.fetch()).resolves.toEqual([]);
+    answer('{"message":"none"}');
+    await expect(list.fetch()).rejects.toThrow(OtherException);
+    answer('{}');
     await expect(
       new FutureGetList(uri, { parser: dataListParser(idOf, 'fail') }).fetch(),
     ).rejects.toThrow(ReplyShapeError);

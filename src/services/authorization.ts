@@ -1,6 +1,7 @@
 // The signed-in user's authorisation value, readable from code outside components (the
 // header helper, `userMiddleWare`). The account manager installs the source when it is
-// created; until then there is no signed-in user.
+// created; until then there is no signed-in user. No diagnostic line ever carries it.
+import { redactFromLog } from '@/platform/log';
 
 /** Gives the signed-in user's `token` ("token_type", a blank, "access_token"), or "". */
 export type TokenSource = () => string;
@@ -20,3 +21,11 @@ export function setTokenSource(source: TokenSource): () => void {
 export function currentToken(): string {
   return tokenSource();
 }
+
+/** An "Authorization" value ("Bearer abc") and the token alone ("abc"), as log secrets. */
+export function tokenSecrets(authorization: string): string[] {
+  const blank = authorization.indexOf(' ');
+  return blank < 0 ? [authorization] : [authorization, authorization.slice(blank + 1).trim()];
+}
+
+redactFromLog(() => tokenSecrets(currentToken()));

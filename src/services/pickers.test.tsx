@@ -1,5 +1,5 @@
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PickerSheet } from '@/components/pickerSheet';
 import { PaymentMethod } from '@/models/categories/checkout';
@@ -47,8 +47,9 @@ async function open<T>(picker: () => Promise<T | undefined>) {
   });
   await screen.findAllByRole('radio');
   return {
+    /** What it resolved to, once it has. */
     async result() {
-      await act(async () => undefined);
+      await waitFor(() => expect(seen.settled).toBe(true));
       return seen;
     },
   };

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { recognizer } from '@/models/exceptions/recognizer';
 
 /** What the reply readers need of a fetch Response. */
 export interface ReplyBody {
@@ -72,15 +73,56 @@ export async function readText(reply: ReplyBody): Promise<string> {
   return decodeIn(charset, new Uint8Array(await reply.arrayBuffer()));
 }
 
-/** The reply body decoded as JSON; a body that is not JSON fails with `ReplyDecodingError`. */
-export async function readJson(reply: ReplyBody): Promise<JsonValue> {
-  const text = await readText(reply);
+/**
+ * The deepest nesting of lists and objects a reply may have. The service's replies nest a
+ * few levels; a deeper one would overflow every recursive reader of the decoded value
+ * (hashes, list keys, profile rows), so it is refused as it is decoded.
+ */
+export const maxReplyDepth = 64;
+
+/** Whether the JSON text nests lists and objects at most `limit` deep (texts skipped). */
+function nestsWithin(text: string, limit: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let index = 0; index < text.length; index++) {
+    const char = text.charCodeAt(index);
+    if (inText) {
+      if (char === 0x5c) index++;
+      else if (char === 0x22) inText = false;
+    } else if (char === 0x22) {
+      inText = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      if (++depth > limit) return false;
+    } else if (char === 0x5d || char === 0x7d) {
+      depth--;
+    }
+  }
+  return true;
+}
+
+/** A number literal beyond the double range decodes as Infinity: it becomes null. */
+function finiteOrNull(_key: string, value: unknown): unknown {
+  return typeof value === 'number' && !Number.isFinite(value) ? null : value;
+}
+
+/**
+ * A JSON text decoded as a reply: nested at most `maxReplyDepth` deep, every number finite
+ * (one beyond the double range reads as null, so every decoded map can be stored), and every
+ * "__proto__" key a plain member. Anything else fails with `ReplyDecodingError`.
+ */
+export function decodeReply(text: string): JsonValue {
+  if (!nestsWithin(text, maxReplyDepth)) throw new ReplyDecodingError('nested too deep');
   try {
-    return JSON.parse(text) as JsonValue;
+    return JSON.parse(text, finiteOrNull) as JsonValue;
   } catch {
     // The platform's parse error quotes the text it failed on; ours does not.
     throw new ReplyDecodingError('not JSON');
   }
+}
+
+/** The reply body decoded as JSON (see `decodeReply`); a body that is not JSON fails. */
+export async function readJson(reply: ReplyBody): Promise<JsonValue> {
+  return decodeReply(await readText(reply));
 }
 
 /** The reply body decoded as a JSON object; any other JSON fails with `ReplyShapeError`. */
@@ -99,15 +141,26 @@ export function objectsOf(list: JsonValue[]): JsonObject[] {
 }
 
 /**
+ * Whether a reply without a "data" list is the service's refusal (a 404 or 500 body holds a
+ * "message"; some say "success" false) rather than an empty list.
+ */
+function isErrorReply(decoded: JsonObject): boolean {
+  return decoded.message !== undefined || decoded.success === false;
+}
+
+/**
  * The "data" list of a decoded list reply, as its objects. With `whenAbsent` "empty" (the
  * default) a null body, or no "data" or a null one, gives an empty list; with "fail" those
- * fail too. A body that is not an object, a "data" that is not a list, or an element that
- * is not an object always fails with `ReplyShapeError`.
+ * fail too. Without "data", an error reply (a "message", or "success" false) fails through
+ * the recognizer, so that a failure is never shown as an empty list. A body that is not an
+ * object, a "data" that is not a list, or an element that is not an object always fails
+ * with `ReplyShapeError`.
  */
 export function dataList(decoded: JsonValue, whenAbsent: 'empty' | 'fail' = 'empty'): JsonObject[] {
   if (decoded !== null && !isJsonObject(decoded)) throw new ReplyShapeError('an object');
   const data = decoded === null ? null : (decoded.data ?? null);
   if (data === null) {
+    if (decoded !== null && isErrorReply(decoded)) throw recognizer(decoded);
     if (whenAbsent === 'empty') return [];
     throw new ReplyShapeError('a "data" list');
   }

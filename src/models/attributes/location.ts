@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject } from '@/abstractions/json';
 import { readList, readLocalized } from '@/abstractions/readers';
 import { translation } from '@/models/settings/LocaleMessage';
 
@@ -21,7 +21,7 @@ export class LocationTreeAttribute
   /** A child node over `map` itself, marked as no top and, given a parent, tied to it. */
   static child(map: JsonObject, parent?: LocationTreeAttribute): LocationTreeAttribute {
     map.isTop = false;
-    if (parent) map.parent = { ...parent.data };
+    if (parent) map.parent = copyJsonObject(parent.data);
     return new LocationTreeAttribute(map);
   }
 
@@ -31,10 +31,9 @@ export class LocationTreeAttribute
    */
   static fromCarAttribute(attribute: CarAttributeWithNameValue): LocationTreeAttribute {
     const value = attribute.data.value;
-    return LocationTreeAttribute.child({
-      ...attribute.data,
-      name: isJsonObject(value) ? { ...value } : null,
-    });
+    return LocationTreeAttribute.child(
+      copyJsonObject(attribute.data, { name: isJsonObject(value) ? copyJsonObject(value) : null }),
+    );
   }
 
   /** The top of the tree, over the reply's top-level nodes. */
@@ -67,7 +66,7 @@ export class LocationTreeAttribute
   override get children(): LocationTreeAttribute[] {
     return (readList(this.data.children) ?? [])
       .filter(isJsonObject)
-      .map((child) => LocationTreeAttribute.child({ ...child }, this));
+      .map((child) => LocationTreeAttribute.child(copyJsonObject(child), this));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { JsonValue } from '@/abstractions/json';
+import { OtherException } from '@/models/exceptions/AppExceptions';
 import { Product } from '@/models/products/Product';
 import { SortQuery, sortActions } from '@/models/queries/sort';
 import { SubCategoryQuery } from '@/models/queries/subCategoryQuery';
@@ -142,11 +143,12 @@ describe('page 1 of a master category', () => {
       string,
       string,
       JsonValue | { raw: string },
-      ErrorConstructor | typeof ReplyShapeError,
+      ErrorConstructor | typeof ReplyShapeError | typeof OtherException,
       boolean,
     ]
   >([
-    ['sub-categories without "data"', 'categories/1', { message: 'x' }, ReplyShapeError, false],
+    ['sub-categories without "data"', 'categories/1', {}, ReplyShapeError, false],
+    ['sub-categories refused', 'categories/1', { message: 'x' }, OtherException, false],
     ['sub-categories that are not JSON', 'categories/1', { raw: '<html>' }, Error, false],
     [
       'attributes without brands',

@@ -1,5 +1,6 @@
 import { AppCategory } from '@/abstractions/AppCategory';
-import type { JsonObject } from '@/abstractions/json';
+import { copyJsonObject, type JsonObject } from '@/abstractions/json';
+import { keyedRecords } from '@/abstractions/Orm';
 import type { Post } from '@/abstractions/Post';
 import { pathId, readLocalized, readText } from '@/abstractions/readers';
 import {
@@ -32,7 +33,7 @@ function categoryOf(json: JsonObject): BrisavelCategoryNonPlayable {
  */
 export class BrisavelCategoryNonPlayable extends AppCategory<number, Product> {
   constructor(data: JsonObject) {
-    super({ ...data });
+    super(copyJsonObject(data));
   }
 
   get name(): string {
@@ -44,7 +45,7 @@ export class BrisavelCategoryNonPlayable extends AppCategory<number, Product> {
   }
 
   toMaster(): MasterRemoteCategory {
-    return new MasterRemoteCategory({ ...this.data });
+    return new MasterRemoteCategory(copyJsonObject(this.data));
   }
 
   /** No page of its own: the list of its products is `toMaster()`'s. */
@@ -78,7 +79,7 @@ export class PrimalCategory extends AppCategory<number, Post> {
     });
     const categories = await list.fetch();
     throwIfCancelled(signal);
-    return categories;
+    return keyedRecords(categories, `page ${page} of the categories`);
   }
 
   /** The root pages categories, not posts: see `getSubCategories`. */
@@ -151,7 +152,7 @@ export class MasterRemoteCategory extends FilterableMixin<Product> implements So
     throwIfCancelled(signal);
     const path = idPath(`${apiPrefix}categories/`, pathId(this.primaryKey));
     const list = new FutureGetList(baseUrl(path), { parser: dataListParser(categoryOf, 'fail') });
-    return list.fetch();
+    return keyedRecords(await list.fetch(), 'the sub-categories');
   }
 
   override get attributesUri(): string {
@@ -193,7 +194,7 @@ export class MasterRemoteCategory extends FilterableMixin<Product> implements So
 
   /** The same queries; sub-categories and attributes are loaded anew. */
   override copy(): MasterRemoteCategory {
-    const copy = new MasterRemoteCategory({ ...this.data });
+    const copy = new MasterRemoteCategory(copyJsonObject(this.data));
     copy.resetQueries(this.queriesSetCopy);
     return copy;
   }

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { keyedRecords } from '@/abstractions/Orm';
 import { pathId } from '@/abstractions/readers';
 import { CarBrand, CarModel } from '@/models/attributes/car/carBrandTree';
 import { LocationTreeAttribute } from '@/models/attributes/location';
@@ -80,7 +81,7 @@ export class CarPostsCategory extends RemoteCategory<CarPost> implements Searcha
       parser: dataListParser((json) => new CarBrand(json)),
     }).fetch();
     throwIfCancelled(signal);
-    return brands;
+    return keyedRecords(brands, `page ${page} of the car brands`);
   }
 
   /** One page of a brand's models: "ads/brands/{id}/models" with "page" alone. */
@@ -95,7 +96,7 @@ export class CarPostsCategory extends RemoteCategory<CarPost> implements Searcha
       parser: dataListParser((json) => new CarModel(brand, json)),
     }).fetch();
     throwIfCancelled(signal);
-    return models;
+    return keyedRecords(models, `page ${page} of the car models`);
   }
 
   /**

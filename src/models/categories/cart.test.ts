@@ -6,11 +6,12 @@ import {
   createTimestampField,
   OrmCollectionDataBase,
 } from '@/models/database/OrmCollectionDataBase';
+import { PersistentStorage } from '@/models/database/PersistentStorage';
 import { Timestamp } from '@/models/database/Timestamp';
 import { CartProduct } from '@/models/products/CartProduct';
 import { Product } from '@/models/products/Product';
 import { Settings } from '@/models/settings/Settings';
-import { useTemporaryDocuments } from '@/platform/documentFiles.node';
+import { diskPath, useTemporaryDocuments } from '@/platform/documentFiles.node';
 import {
   startLiveMockService,
   type LiveMockService,
@@ -20,12 +21,13 @@ import { setTokenSource } from '@/services/authorization';
 import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { priceFormatter } from '@/services/money';
 import { registerSnackBarHost } from '@/services/modals';
-import { readJsonObject } from '@/services/reply';
+import { decodeReply, readJsonObject } from '@/services/reply';
 import { sendRequest } from '@/services/request';
 
 import {
   Cart,
   CartProductAction,
+  orderedCartItem,
   silentCartViews,
   type CartButtonContext,
   type CartViews,
@@ -39,12 +41,11 @@ const { Add, Remove, Increase, Decrease } = CartProductAction;
 const snackBar = { show: jest.fn(), hide: jest.fn() };
 const cartStore = new OrmCollectionDataBase('cart', (map: JsonObject) => new CartProduct(map));
 let mock: LiveMockService;
-let documents = '';
 let signOut: () => void = () => undefined;
 
 beforeAll(async () => {
   mock = await startLiveMockService();
-  documents = await useTemporaryDocuments();
+  await useTemporaryDocuments();
   await OrmCollectionDataBase.init();
   registerSnackBarHost(snackBar);
   await Settings.initLocalization('en');
@@ -135,6 +136,40 @@ const route = (request: RecordedRequest) => `${request.method} ${request.path}`;
 async function requestsFromNow(): Promise<() => Promise<RecordedRequest[]>> {
   const before = (await mock.apiRequests()).length;
   return async () => (await mock.apiRequests()).slice(before);
+}
+
+/** The cart of a new start of the app over a copy of this run's documents. */
+async function restartedCart(): Promise<{ cart: Cart; storedIds: () => Promise<unknown[]> }> {
+  let restarted!: {
+    Cart: typeof Cart;
+    OrmCollectionDataBase: typeof OrmCollectionDataBase;
+    files: typeof import('@/platform/documentFiles.node');
+  };
+  jest.isolateModules(() => {
+    restarted = {
+      Cart: require('./cart').Cart,
+      OrmCollectionDataBase: require('@/models/database/OrmCollectionDataBase')
+        .OrmCollectionDataBase,
+      files: require('@/platform/documentFiles'),
+    };
+  });
+  // The documents directory is one for every module registry: the copy becomes it.
+  const current = diskPath('', true);
+  const copy = await restarted.files.useTemporaryDocuments();
+  await fs.cp(current, copy, { recursive: true });
+  await restarted.OrmCollectionDataBase.init();
+  const store = new restarted.OrmCollectionDataBase(
+    'cart',
+    (map: JsonObject) => new CartProduct(map),
+  );
+  const cart = new restarted.Cart();
+  return {
+    cart,
+    storedIds: async () => {
+      await cart._wait();
+      return (await store.read({ getAll: true })).map((line) => line.primaryKey);
+    },
+  };
 }
 
 const cartProblem = 'Some outdated products in the cart. Checkout the cart and continue (4000)';
@@ -249,29 +284,46 @@ describe('Cart local actions', () => {
     expect(favourite.data[createTimestampField]).toBe(oldStamp);
   });
 
+  it('tells no id sent as text from its number', async () => {
+    await storeLines([[2, 1]]);
+    const [stored2] = await cartStore.read({ getAll: true });
+    await cartStore.add([new CartProduct({ ...stored2.data, id: '2' })]);
+    const cart = await newCart();
+    cart.toggle(Add, new Product({ id: '5', price: 1, quantity: 3 }));
+    cart.toggle(Add, new Product({ id: 5, price: 1, quantity: 3 }));
+    await cart._wait();
+    expect(published(cart).map(([id, quantity]) => [id, quantity])).toEqual([
+      [2, 1],
+      [5, 1],
+    ]);
+    expect(cart.contains(new Product({ id: '2' }))).toBe(true);
+
+    // The check answers 2 for the stored "2": the product is still offered.
+    cart.syncTask();
+    expect(await finished(cart, 'sync')).toBe(TaskStatus.Success);
+    expect(await stored(cart)).toEqual([
+      [2, 1, 10],
+      [5, 1, 10],
+    ]);
+  });
+
+  it('stores a product whose reply held a number beyond the double range', async () => {
+    const cart = await newCart();
+    const reply = decodeReply('{"id":5,"price":2,"quantity":3,"rating":1e400,"votes":[-1e999]}');
+    cart.toggle(Add, new Product(reply as JsonObject));
+    await cart._wait();
+    const [line] = await cartStore.read({ getAll: true });
+    expect([line.primaryKey, line.data.rating, line.data.votes]).toEqual([5, null, [null]]);
+    expect(published(cart)).toEqual([[5, 1, 2]]);
+  });
+
   it('reads the stored cart back after a restart, in stored order, after changes made meanwhile', async () => {
     const cart = await newCart();
     cart.toggle(Add, new Product({ id: 5, price: 0.1, quantity: 3 }));
     cart.toggle(Add, new Product({ id: 6, price: 0.2, quantity: 3 }));
     await cart._wait();
 
-    let restarted!: {
-      Cart: typeof Cart;
-      OrmCollectionDataBase: typeof OrmCollectionDataBase;
-      files: typeof import('@/platform/documentFiles.node');
-    };
-    jest.isolateModules(() => {
-      restarted = {
-        Cart: require('./cart').Cart,
-        OrmCollectionDataBase: require('@/models/database/OrmCollectionDataBase')
-          .OrmCollectionDataBase,
-        files: require('@/platform/documentFiles'),
-      };
-    });
-    const copy = await restarted.files.useTemporaryDocuments();
-    await fs.cp(documents, copy, { recursive: true });
-    await restarted.OrmCollectionDataBase.init();
-    const again = new restarted.Cart();
+    const { cart: again } = await restartedCart();
     expect(again.allQuantity).toBe(0);
     // Added before the stored cart was read: kept, as the newest change.
     again.toggle(Add, new Product({ id: 8, price: 0.4, quantity: 3 }));
@@ -299,6 +351,17 @@ describe('Cart totals', () => {
       '6.58 TMT',
     ],
     ['ten lines of 0.10', Array.from({ length: 10 }, () => [0.1, 1]), 1, '1.00 TMT'],
+    // Hundredths past the safe integers: such a price reads as absent.
+    [
+      'prices of 1e14 and more beside one of 2.50',
+      [
+        [1e300, 1],
+        [1e14, 1],
+        [2.5, 2],
+      ],
+      5,
+      '5.00 TMT',
+    ],
     [
       'many lines of 19.99 and 0.07',
       [...Array(40).fill([19.99, 3]), ...Array(9).fill([0.07, 1])],
@@ -401,6 +464,15 @@ describe('Cart "sync"', () => {
       [
         [2, 3, 10],
         [4, 1, 1],
+      ],
+    ],
+    [
+      'a product whose rating is beyond the double range',
+      { body: '{"data":[{"id":2,"price":10,"quantity":10,"rating":1e400}]}' },
+      [],
+      [
+        [2, 3, 10],
+        [4, 1, 0],
       ],
     ],
     [
@@ -567,7 +639,7 @@ describe('Cart "order"', () => {
     expect([cart.allQuantity, cart.allSumm, published(cart)]).toEqual([0, 0, []]);
     jest.useRealTimers();
     expect(await stored(cart)).toEqual([]);
-    expect(cart.checkoutData.primaryKey).toBeUndefined();
+    expect(cart.checkoutData.primaryKey).toBeNull();
     expect(
       responses.map(({ message, qrCode, link }) => [message, qrCode?.endsWith('.png'), link]),
     ).toEqual([
@@ -583,6 +655,68 @@ describe('Cart "order"', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(views.resetCartTab).toHaveBeenCalledTimes(1);
     expect((await serviceProduct(2)).stock).toBe(8);
+  });
+
+  it('sends one save of an order answered after the time limit, then empties the cart and shows the response', async () => {
+    const views = { ...silentCartViews, showOrderResponse: jest.fn(async () => undefined) };
+    const { cart, requests } = await checkedOut(views);
+    const checkout = cart.checkoutData;
+    const submit = new Ordercache(checkout.paymentMehtods[0], 'Mary', checkout.primaryKey, '');
+    const realFetch = globalThis.fetch;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    globalThis.fetch = (async (uri: string, init?: RequestInit) => {
+      if (String(uri).endsWith('/checkout/save')) await answered;
+      return realFetch(uri, init);
+    }) as typeof fetch;
+    try {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      cart.order(submit);
+      await jest.advanceTimersByTimeAsync(61_000);
+      // Past the limit the save is still on its way: no failure, and no second save.
+      expect(cart.statusById('order')).toBe(TaskStatus.Loading);
+      cart.order(submit);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(shown()).toEqual([]);
+      jest.useRealTimers();
+      answer();
+      expect(await finished(cart, 'order')).toBe(TaskStatus.Success);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    const saves = (await requests()).filter((request) => request.path.endsWith('checkout/save'));
+    expect(saves).toHaveLength(1);
+    expect([published(cart), await stored(cart), shown()]).toEqual([[], [], []]);
+    expect(views.showOrderResponse).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a saved order whose local clear failed, and clears its lines before the next start reads them', async () => {
+    const views = { ...silentCartViews, showOrderResponse: jest.fn(async () => undefined) };
+    const { cart } = await checkedOut(views);
+    const checkout = cart.checkoutData;
+    const clear = jest
+      .spyOn(OrmCollectionDataBase.prototype, 'clear')
+      .mockRejectedValue(new Error('disk full'));
+    try {
+      cart.order(new Ordercache(checkout.paymentMehtods[0], 'Mary', checkout.primaryKey, ''));
+      expect(await finished(cart, 'order')).toBe(TaskStatus.Success);
+      expect(shown()).toEqual([]);
+      expect(views.showOrderResponse).toHaveBeenCalledTimes(1);
+      expect(published(cart)).toEqual([]);
+      // The clear is owed: the cart list does not show the ordered lines meanwhile.
+      await expect(cart.getProducts(1)).rejects.toThrow('disk full');
+
+      // A start now (a crash, say) clears them before it reads the cart.
+      clear.mockRestore();
+      const next = await restartedCart();
+      expect(await next.storedIds()).toEqual([]);
+      expect(next.cart.cartData.size).toBe(0);
+    } finally {
+      clear.mockRestore();
+    }
+    // This run pays the clear at its next store operation, and the mark goes.
+    expect(await cart.getProducts(1)).toEqual([]);
+    expect((await PersistentStorage.getInstance()).getItem(orderedCartItem)).toBeUndefined();
   });
 
   it('keeps the cart and the checkout when the service refuses the order', async () => {

@@ -1,11 +1,12 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
-import type { Orm } from '@/abstractions/Orm';
+import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { keyedRecords, type Orm } from '@/abstractions/Orm';
 import type { PostSource } from '@/abstractions/AppCategory';
-import { Manager, Task, TaskStatus, type TaskResult } from '@/manager';
+import { Manager, Task, TaskStatus, TaskTimeoutError, type TaskResult } from '@/manager';
 import {
   OrmCollectionDataBase,
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
+import { PersistentStorage } from '@/models/database/PersistentStorage';
 import { CartProblemException } from '@/models/exceptions/AppExceptions';
 import { describeFailure, exceptionHandler } from '@/models/exceptions/exceptionHandler';
 import { recognizer } from '@/models/exceptions/recognizer';
@@ -33,12 +34,12 @@ export class CartIdQuantityPriceSnippet {
     readonly hundredths: number,
   ) {}
 
-  static fromProduct(product: CartProduct): CartIdQuantityPriceSnippet {
-    return new CartIdQuantityPriceSnippet(
-      product.primaryKey,
-      product.quantity,
-      product.summedHundredths,
-    );
+  /** The line of a product; null for one without an integer id, which no line can stand for. */
+  static fromProduct(product: CartProduct): CartIdQuantityPriceSnippet | null {
+    const id = product.primaryKey;
+    return id === null
+      ? null
+      : new CartIdQuantityPriceSnippet(id, product.quantity, product.summedHundredths);
   }
 
   /** The line's total, exact to the hundredth. */
@@ -66,6 +67,17 @@ export class CartSnippetSet implements Iterable<CartIdQuantityPriceSnippet> {
     const byId = new Map<number, CartIdQuantityPriceSnippet>();
     for (const snippet of snippets) if (!byId.has(snippet.id)) byId.set(snippet.id, snippet);
     return new CartSnippetSet(byId);
+  }
+
+  /** The lines of the products in order, leaving out those without an integer id. */
+  static ofLines(lines: readonly CartProduct[]): CartSnippetSet {
+    const snippets: CartIdQuantityPriceSnippet[] = [];
+    for (const line of lines) {
+      const snippet = CartIdQuantityPriceSnippet.fromProduct(line);
+      if (snippet) snippets.push(snippet);
+      else debugLog('cart: a stored line without an integer id is left out');
+    }
+    return CartSnippetSet.of(snippets);
   }
 
   get size(): number {
@@ -164,6 +176,35 @@ function cartProblem(): CartProblemException {
   return new CartProblemException(translation('cartProblem'));
 }
 
+/**
+ * The "persistent.db" item set while the stored cart holds the lines of a saved order that
+ * could not be cleared: the next start clears them before it reads the cart.
+ */
+export const orderedCartItem = 'orderedCart';
+
+/** Sets or removes the mark of an ordered cart; a failure is logged only. */
+async function markOrderedCart(ordered: boolean): Promise<void> {
+  try {
+    const storage = await PersistentStorage.getInstance();
+    if (ordered) await storage.setItem(orderedCartItem, true);
+    else if (storage.getItem(orderedCartItem) !== undefined) await storage.remove(orderedCartItem);
+  } catch (error) {
+    debugLog(
+      'cart: the mark of an ordered cart was not ',
+      ordered ? 'set: ' : 'removed: ',
+      describeFailure(error),
+    );
+  }
+}
+
+async function orderedCartMarked(): Promise<boolean> {
+  try {
+    return (await PersistentStorage.getInstance()).getItem(orderedCartItem) === true;
+  } catch {
+    return false;
+  }
+}
+
 /** Starts a store call; a store that is not open fails the promise, not the caller. */
 function started<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -202,8 +243,20 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   private readonly _statuses = new Map<string, TaskStatus>();
   /** Values already given to the listeners when they were published. */
   private readonly delivered = new WeakSet<CartSnippetSet>();
-  /** Set from an order's submit until its task has ended: one submit, one save. */
+  /** Set from an order's submit until its save has settled: one submit, one save. */
   private ordering = false;
+  /** Set when the task's time limit passed while the save was on its way. */
+  private orderPastLimit = false;
+  /** The stored lines of a saved order still wait for their clear (see `orderedCartItem`). */
+  private clearOwed = false;
+  /** Set once the mark of an ordered cart left by an earlier run has been looked at. */
+  private markSeen = false;
+  private readonly markRead: Promise<void> = orderedCartMarked().then((marked) => {
+    if (marked) this.clearOwed = true;
+    this.markSeen = true;
+  });
+  /** The payment of an owed clear under way, which store operations wait for. */
+  private paying: Promise<void> | null = null;
 
   constructor(private readonly views: CartViews = silentCartViews) {
     super(CartSnippetSet.empty);
@@ -214,8 +267,8 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   /** Starts reading the stored cart; the published value follows once it is read. */
   init(): void {
     this.setPending(
-      started(() => this._store.read({ getAll: true })).then((records) => {
-        let snippets = CartSnippetSet.of(records.map(CartIdQuantityPriceSnippet.fromProduct));
+      started(() => this.fromStore(() => this._store.read({ getAll: true }))).then((records) => {
+        let snippets = CartSnippetSet.ofLines(records);
         // A change made while the read ran is newer than what it read.
         for (const changed of this.dataSync) snippets = snippets.withLast(changed);
         this.publish(snippets);
@@ -265,7 +318,8 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
 
   /** Whether the cart holds a line of the record's primary key. */
   contains(record: Orm<number>): boolean {
-    return this.dataSync.has(record.primaryKey);
+    const id = record.primaryKey;
+    return id !== null && this.dataSync.has(id);
   }
 
   /** Applies a cart action at once; refused, with the busy dialog, while a cart task runs. */
@@ -278,8 +332,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       case CartProductAction.Add: {
         const line = CartProduct.fromProduct(product);
         line.quantity = 1;
-        this._addGood(line);
-        showSnackBar(translation('addedToCart'));
+        if (this._addGood(line)) showSnackBar(translation('addedToCart'));
         return;
       }
       case CartProductAction.Increase: {
@@ -333,8 +386,12 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   }
 
   protected override listenerCallBack(result: TaskResult<CartSnippetSet>, key: string): void {
+    // An order whose save is still on its way at the time limit stays `Loading` until the
+    // save settles (see `order`).
+    if (key === cartTaskKeys.order && result.status === TaskStatus.Error && this.orderPastLimit) {
+      return;
+    }
     this._statuses.set(key, result.status);
-    if (key === cartTaskKeys.order && result.status !== TaskStatus.Loading) this.ordering = false;
     this.notifyListeners();
   }
 
@@ -374,41 +431,112 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   /**
    * Saves the order. Once the service has accepted it the cart is emptied at once, and the
    * response is shown and the cart tab reset outside the task, so that however long the
-   * response stays open the order's outcome is never mistaken for a failure. A submit
-   * while an order is on its way is ignored.
+   * response stays open the order's outcome is never mistaken for a failure. One submit
+   * sends one save: a submit while a save is on its way is ignored until that request has
+   * settled. A save still on its way at the task's time limit is no failure: the task stays
+   * `Loading`, and the save's own outcome ends it, a late success emptying the cart and
+   * showing the response as an early one does.
    */
   order(ordercache: Ordercache): void {
     if (this.ordering) return;
     this.ordering = true;
-    this.run(cartTaskKeys.order, async () => {
-      userMiddleWare();
-      const reply = await readJson(await _saveOrderRequest(ordercache));
-      if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
-      this._taskData.clear();
-      const empty = CartSnippetSet.of([]);
-      this.publish(empty);
-      this.setPending(started(() => this._store.clear()));
-      void this.presentOrder(OrderResponseModel.fromJSON(reply));
-      await this._wait();
-      return empty;
+    this.orderPastLimit = false;
+    const body = async (): Promise<CartSnippetSet> => {
+      try {
+        const empty = await this.saveOrder(ordercache);
+        if (this.orderPastLimit) this.endLateOrder(TaskStatus.Success);
+        return empty;
+      } catch (error) {
+        if (this.orderPastLimit) {
+          exceptionHandler(error);
+          this.endLateOrder(TaskStatus.Error);
+        }
+        throw error;
+      } finally {
+        this.ordering = false;
+      }
+    };
+    const onFailure = (error: unknown) => {
+      if (error instanceof TaskTimeoutError && this.ordering) {
+        this.orderPastLimit = true;
+        debugLog('cart: the order is still being saved after the time limit');
+        return;
+      }
+      exceptionHandler(error);
+    };
+    void this.addTask(new Task<CartSnippetSet>(cartTaskKeys.order, body, { onFailure }));
+  }
+
+  /** The save of an order, then the emptied cart; a failed local clear fails nothing. */
+  private async saveOrder(ordercache: Ordercache): Promise<CartSnippetSet> {
+    userMiddleWare();
+    const reply = await readJson(await _saveOrderRequest(ordercache));
+    if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
+    this._taskData.clear();
+    const empty = CartSnippetSet.of([]);
+    this.publish(empty);
+    this.setPending(this.clearOrderedLines());
+    void this.presentOrder(OrderResponseModel.fromJSON(reply));
+    await this._wait();
+    return empty;
+  }
+
+  /**
+   * Clears the stored lines of a saved order. When that fails the service has the order all
+   * the same: the clear is owed, paid before the cart's next store operation, and marked in
+   * "persistent.db" so that the next start pays it before reading the cart.
+   */
+  private async clearOrderedLines(): Promise<void> {
+    try {
+      await this._store.clear();
+    } catch (error) {
+      debugLog('cart: the ordered lines were not cleared: ', describeFailure(error));
+      this.clearOwed = true;
+      await markOrderedCart(true);
+    }
+  }
+
+  /**
+   * Starts `operation` on the store, at once when no clear is owed (so operations reach the
+   * store in the order they were started), else once the owed clear is paid; while it cannot
+   * be paid, the operation fails.
+   */
+  private fromStore<T>(operation: () => Promise<T>): Promise<T> {
+    if (this.markSeen && !this.clearOwed && !this.paying) return operation();
+    this.paying ??= this.payOwedClear().finally(() => {
+      this.paying = null;
     });
+    return this.paying.then(operation);
+  }
+
+  private async payOwedClear(): Promise<void> {
+    await this.markRead;
+    if (!this.clearOwed) return;
+    await this._store.clear();
+    this.clearOwed = false;
+    await markOrderedCart(false);
+  }
+
+  /** Records the outcome of an order whose save ended after the time limit. */
+  private endLateOrder(status: TaskStatus): void {
+    this.orderPastLimit = false;
+    this._statuses.set(cartTaskKeys.order, status);
+    this.notifyListeners();
   }
 
   /** The checkout reply kept since the last successful checkout, or an empty one. */
   get checkoutData(): Checkout {
     const reply = this._taskData.get(cartTaskKeys.checkout);
-    return new Checkout(reply ? { ...reply } : {});
+    return new Checkout(reply ? copyJsonObject(reply) : {});
   }
 
   /** Page `page` (from 1) of the stored lines, 10 a page, newest first. */
   async getProducts(page: number, signal?: AbortSignal): Promise<CartProduct[]> {
     await this._wait();
     throwIfCancelled(signal);
-    const records = await this._store.read({
-      page,
-      count: pageSize,
-      ormSort: OrmSortAscendingDescending.newestFirst,
-    });
+    const records = await this.fromStore(() =>
+      this._store.read({ page, count: pageSize, ormSort: OrmSortAscendingDescending.newestFirst }),
+    );
     await wait(pageReadPause);
     throwIfCancelled(signal);
     return records;
@@ -444,7 +572,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   private async reconcile(precheck: boolean): Promise<Reconciled> {
     let stored: CartProduct[] = [];
     this.setPending(
-      started(() => this._store.read({ getAll: true })).then((records) => {
+      started(() => this.fromStore(() => this._store.read({ getAll: true }))).then((records) => {
         stored = records;
       }),
     );
@@ -458,16 +586,16 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     for (const line of stored) {
       const current = offered.find((product) => product.equals(line));
       if (current) {
-        kept.push(new CartProduct({ ...line.data, ...current.data }));
+        kept.push(new CartProduct(copyJsonObject(line.data, current.data)));
       } else {
         line.data.quantity = 0;
         missing.push(line);
       }
     }
     const written = [...kept, ...missing];
-    this.setPending(started(() => this._store.add(written)));
+    this.setPending(started(() => this.fromStore(() => this._store.add(written))));
     await this._wait();
-    const snippets = CartSnippetSet.of(written.map(CartIdQuantityPriceSnippet.fromProduct));
+    const snippets = CartSnippetSet.ofLines(written);
     return { stored, offered, missing, snippets };
   }
 
@@ -496,14 +624,22 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     super.valueListener(snippets);
   }
 
-  private _addGood(line: CartProduct): void {
-    this.publish(this.dataSync.withLast(CartIdQuantityPriceSnippet.fromProduct(line)));
-    this.setPending(started(() => this._store.add([line])));
+  /** Publishes and stores the line; false for a product without an integer id, kept out. */
+  private _addGood(line: CartProduct): boolean {
+    const snippet = CartIdQuantityPriceSnippet.fromProduct(line);
+    if (!snippet) {
+      debugLog('cart: a product without an integer id is not added');
+      return false;
+    }
+    this.publish(this.dataSync.withLast(snippet));
+    this.setPending(started(() => this.fromStore(() => this._store.add([line]))));
+    return true;
   }
 
   private _removeGood(product: Product): void {
-    this.publish(this.dataSync.without(product.primaryKey));
-    this.setPending(started(() => this._store.remove([asLine(product)])));
+    const id = product.primaryKey;
+    if (id !== null) this.publish(this.dataSync.without(id));
+    this.setPending(started(() => this.fromStore(() => this._store.remove([asLine(product)]))));
   }
 
   /** Holds `operation` for the next `_wait`; a failure nobody waits for is not reported. */
@@ -522,7 +658,8 @@ function asLine(product: Product): CartProduct {
 function serverProducts(reply: JsonValue): Product[] {
   const data = isJsonObject(reply) ? reply.data : undefined;
   if (!Array.isArray(data)) throw recognizer(reply);
-  return objectsOf(data).map((element) => new Product({ ...element }));
+  const products = objectsOf(data).map((element) => new Product(copyJsonObject(element)));
+  return keyedRecords(products, 'the cart check');
 }
 
 function _cartSyncRequest(snippets: CartIdQuantityPriceSnippet[]): Promise<Response> {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/abstractions/json';
+import { copyJsonObject, type JsonObject } from '@/abstractions/json';
 
 import { MasterRemoteCategory } from './brisavelCategory';
 import { CarPostsCategory } from './carPostsCategory';
@@ -19,7 +19,7 @@ export type CategoryDescriptor =
 export function categoryFromDescriptor(descriptor: CategoryDescriptor): RemoteCategory {
   switch (descriptor.kind) {
     case 'master':
-      return new MasterRemoteCategory({ ...descriptor.data });
+      return new MasterRemoteCategory(copyJsonObject(descriptor.data));
     case 'search':
       return new SearchCategory();
     case 'cars':

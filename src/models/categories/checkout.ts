@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/abstractions/json';
 import { Orm } from '@/abstractions/Orm';
-import { readDecimal, readList, readLocalized, readText } from '@/abstractions/readers';
+import { readList, readLocalized, readPrice, readText } from '@/abstractions/readers';
 
 /** The members of the checkout reply that the cart keeps. */
 const _keysWhiteList: readonly string[] = ['order_id', 'final_price', 'payment_methods'];
@@ -32,7 +32,7 @@ export class Checkout extends Orm<number> {
 
   /** "final_price", a number or numeric text; 0 when missing or unreadable. */
   get finalPrice(): number {
-    return readDecimal(this.data.final_price) ?? 0;
+    return readPrice(this.data.final_price) ?? 0;
   }
 
   /** One per object of "payment_methods", in order; empty when there are none. */
@@ -48,8 +48,8 @@ export class Ordercache {
   constructor(
     public paymentMethod: PaymentMethod,
     public address: string,
-    /** The checkout reply's "order_id". */
-    public orderId: number,
+    /** The checkout reply's "order_id" (null when it sent none, which the service refuses). */
+    public orderId: number | null,
     /** May be empty. */
     public comment: string,
   ) {}

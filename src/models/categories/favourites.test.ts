@@ -53,7 +53,8 @@ describe('Favourites', () => {
   it('gives a product and a car advertisement with the same id one mark and one record', async () => {
     const { favourites, Product: ProductKind, CarPost } = await start();
     const car = new CarPost({ id: 5, year: 2019, price: 12000 });
-    const product = new ProductKind({ id: 5, price: 3 });
+    // The id sent as text is the same id.
+    const product = new ProductKind({ id: '5', price: 3 });
 
     await favourites.toggle(car);
     expect([favourites.contains(car), favourites.contains(product)]).toEqual([true, true]);

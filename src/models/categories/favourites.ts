@@ -34,11 +34,6 @@ function storedPostType(map: JsonObject): PostType {
   }
 }
 
-/** The id under which a record is marked: its "id" read as an integer, or null for none. */
-function markId(record: Orm<unknown>): number | null {
-  return readInteger(record.data[record.primaryKeyField]);
-}
-
 function isId(id: number | null): id is number {
   return id !== null;
 }
@@ -88,7 +83,7 @@ export class Favourites extends ChangeNotifier implements PostSource<Post> {
   init(): Promise<void> {
     const reading = this.marks.read({ getAll: true }).then(
       (marks) => {
-        this.value = new Set(marks.map(markId).filter(isId));
+        this.value = new Set(marks.map((mark) => mark.primaryKey).filter(isId));
       },
       (error: unknown) => debugLog('favourites: the marks were not read: ', describeFailure(error)),
     );
@@ -124,8 +119,8 @@ export class Favourites extends ChangeNotifier implements PostSource<Post> {
   }
 
   /** Whether an item of the post's id is marked (of whatever kind). */
-  contains(post: Orm<unknown>): boolean {
-    const id = markId(post);
+  contains(post: Orm): boolean {
+    const id = post.primaryKey;
     return id !== null && this._value.has(id);
   }
 
@@ -136,7 +131,7 @@ export class Favourites extends ChangeNotifier implements PostSource<Post> {
    * need not await) settles once this toggle's write has ended; it never fails.
    */
   toggle(item: Post): Promise<void> {
-    const id = markId(item);
+    const id = item.primaryKey;
     if (id === null) {
       debugLog('favourites: an item without an integer id cannot be marked');
       return Promise.resolve();

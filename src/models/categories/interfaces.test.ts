@@ -143,6 +143,23 @@ describe('filters and sort order of a category', () => {
     expect(keysOf(category)).toEqual(['category', 'price']);
   });
 
+  it.each<[string, FilterRange, number]>([
+    ['the bounds left as received', new FilterRange(20, 900, 20, 900), 0],
+    ['50 typed as the lower bound', new FilterRange(50, 900, 50, 900), 1],
+    ['the bounds typed in reverse', new FilterRange(900, 20, 900, 20), 0],
+    ['a range slid to 20 to 500', new FilterRange(20, 500, 20, 900), 1],
+  ])('counts a range filter on the badge after %s', async (_, chosen, count) => {
+    installFakeService({
+      'categories/12/attributes': { min_price: '20', max_price: '900', brands: [] },
+    });
+    const category = new MasterRemoteCategory({ id: 12 });
+    await category.loadAttributes();
+    const [range] = category.defaultFilters.toArray() as [RangeFilter];
+    range.setSelectedValue(chosen);
+    category.applyAllQueries([range]);
+    expect(category.nonDefaultFiltersLength).toBe(count);
+  });
+
   it('tells the screen which controls each kind offers', () => {
     const master = new MasterRemoteCategory({ id: 12 });
     const search = new SearchCategory();

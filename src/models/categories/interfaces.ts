@@ -1,6 +1,7 @@
 import { AppCategory } from '@/abstractions/AppCategory';
 import type { CopyAbleMixin } from '@/abstractions/CopyAbleMixin';
 import type { JsonObject } from '@/abstractions/json';
+import { keyedRecords } from '@/abstractions/Orm';
 import type { Post } from '@/abstractions/Post';
 import type { FilterAttributesDelegate } from '@/models/filterAttributesDelegates/productAttributes';
 import { AppFilter } from '@/models/queries/filter';
@@ -115,15 +116,15 @@ export abstract class RemoteCategory<P extends Post = Post>
 
   /**
    * GET `productUri(page)` with `listHeaders`; the reply becomes posts through `listParser`
-   * (by default its "data" objects in reply order, no "data" giving an empty page). Every
-   * other shape fails.
+   * (by default its "data" objects in reply order, no "data" giving an empty page), leaving
+   * out those without an integer id. Every other shape fails.
    */
   async getProducts(page: number, signal?: AbortSignal): Promise<P[]> {
     throwIfCancelled(signal);
     const list = new FutureGetList(this.productUri(page), { parser: this.listParser() });
     const posts = await list.fetch(this.listHeaders());
     throwIfCancelled(signal);
-    return posts;
+    return keyedRecords(posts, `list page ${page}`);
   }
 }
 
@@ -201,9 +202,16 @@ export abstract class FilterableMixin<P extends Post = Post> extends RemoteCateg
     return this.defaultFilters.size > 2;
   }
 
-  /** How many applied filters differ from their defaults (the filter button's badge). */
+  /**
+   * How many applied filters differ from the category's default filters (the filter
+   * button's badge): a range counts when its chosen range is not the default's bounds.
+   */
   get nonDefaultFiltersLength(): number {
-    return this.appliedFilters.toArray().filter((filter) => filter.differsFromDefault).length;
+    const defaults = this.defaultFilters.toArray();
+    return this.appliedFilters
+      .toArray()
+      .filter((filter) => filter.differsFrom(defaults.find((other) => other.equals(filter))))
+      .length;
   }
 
   /** Removes every filter; queries of the other kinds stay. */

@@ -1,7 +1,10 @@
 import * as fc from 'fast-check';
 
-import { isJsonObject, type JsonValue } from '@/abstractions/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { postKey } from '@/components/buildFactory';
 import { ProductAttributesDelegate } from '@/models/filterAttributesDelegates/productAttributes';
+import { AppExceptions } from '@/models/exceptions/AppExceptions';
+import { HomeData } from '@/models/home/HomeData';
 import { Product } from '@/models/products/Product';
 import { Settings } from '@/models/settings/Settings';
 import { ReplyShapeError } from '@/services/reply';
@@ -37,6 +40,8 @@ const keys = [
   'tk',
   'attribute_name',
   'attribute_value',
+  'message',
+  'success',
   '__proto__',
 ];
 const { json } = fc.letrec<{ json: JsonValue }>((tie) => ({
@@ -49,7 +54,8 @@ const { json } = fc.letrec<{ json: JsonValue }>((tie) => ({
   ),
 }));
 
-type Outcome = 'answered' | 'shape';
+/** Answered, failed with the shape error, or refused through the recognizer (an error reply). */
+type Outcome = 'answered' | 'shape' | 'refused';
 
 async function outcomeOf(run: () => unknown): Promise<Outcome> {
   try {
@@ -57,6 +63,7 @@ async function outcomeOf(run: () => unknown): Promise<Outcome> {
     return 'answered';
   } catch (error) {
     if (error instanceof ReplyShapeError) return 'shape';
+    if (error instanceof AppExceptions) return 'refused';
     throw error;
   }
 }
@@ -66,6 +73,7 @@ function listOutcome(reply: JsonValue, whenAbsent: 'empty' | 'fail'): Outcome {
   if (reply === null) return whenAbsent === 'empty' ? 'answered' : 'shape';
   if (!isJsonObject(reply)) return 'shape';
   const data = reply.data ?? null;
+  if (data === null && (reply.message !== undefined || reply.success === false)) return 'refused';
   if (data === null) return whenAbsent === 'empty' ? 'answered' : 'shape';
   return Array.isArray(data) && data.every(isJsonObject) ? 'answered' : 'shape';
 }
@@ -127,4 +135,51 @@ it('parses replies of any shape as the reading rules say, failing only with the 
       readEverything(product);
     }),
   );
+});
+
+describe('records without an integer id', () => {
+  // The second and third ids crashed the keys of list cells; "3" is the integer 3.
+  const records: JsonObject[] = [{ id: 1 }, { id: { toString: 0 } }, { id: [2] }, { id: '3' }, {}];
+  const loggedLines = () => jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
+  beforeEach(() => jest.mocked(console.log).mockClear());
+
+  it.each<[string, () => Promise<{ primaryKey: number | null }[]>]>([
+    [
+      'a page of products',
+      async () => {
+        installFakeService({ search: { data: records } });
+        return new SearchCategory().getProducts(2);
+      },
+    ],
+    [
+      'a page of the catalogue',
+      async () => {
+        installFakeService({ categories: { data: records } });
+        return new PrimalCategory().getSubCategories(1);
+      },
+    ],
+    [
+      'the home page',
+      async () => {
+        installFakeService({ sliders: [], home: { new_products: records, hit_products: [] } });
+        const home = new HomeData();
+        await home.getData();
+        return home.latestProducts;
+      },
+    ],
+    [
+      'the related products',
+      async () => new Product({ id: 9, similar_products: records }).relatedProducts,
+    ],
+  ])('are left out of %s, each named in a diagnostic line', async (_, list) => {
+    const items = await list();
+    expect(items.map((item) => item.primaryKey)).toEqual([1, 3]);
+    const lines = loggedLines().filter((line) => line.includes('left out'));
+    expect(lines.map((line) => line.match(/item (\d+)/)?.[1])).toEqual(['2', '3', '5']);
+  });
+
+  it('give a list cell a key without failing', () => {
+    const keys = records.map((json) => postKey(new Product(json)));
+    expect(keys).toEqual(['0:1', '0:null', '0:null', '0:3', '0:null']);
+  });
 });

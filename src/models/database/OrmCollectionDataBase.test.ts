@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { JsonObject } from '@/abstractions/json';
 import { Orm } from '@/abstractions/Orm';
+import type { DocumentFiles } from '@/platform/documentFiles.types';
 
 import { startApp, type AppStart } from './__fixtures__/startApp';
 import { createTimestampField, OrmSortAscendingDescending } from './OrmCollectionDataBase';
@@ -22,7 +23,57 @@ const at = (seconds: number) => new Date(Date.UTC(2024, 0, 1, 0, 0, seconds));
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
+
+/**
+ * Makes the files stop, as a crash would, once `budget` steps are spent: each line written
+ * and each removal is a step, a move two (the file goes, then the other takes its place, as
+ * on the web). The step that finds the budget spent and every later one fail.
+ */
+function crashAfter(files: DocumentFiles, budget: number) {
+  let left = budget;
+  let crashed = false;
+  const spend = () => {
+    if (left <= 0) {
+      crashed = true;
+      throw new Error('crash');
+    }
+    left -= 1;
+  };
+  const lineWise =
+    (write: (path: string, text: string) => Promise<void>) =>
+    async (path: string, text: string) => {
+      let written = '';
+      try {
+        for (const line of text.split(/(?<=\n)/)) {
+          spend();
+          written += line;
+        }
+      } finally {
+        await write(path, written);
+      }
+    };
+  const { appendText, writeText, move, remove } = files;
+  const spies = [
+    jest.spyOn(files, 'appendText').mockImplementation(lineWise(appendText)),
+    jest.spyOn(files, 'writeText').mockImplementation(lineWise(writeText)),
+    jest.spyOn(files, 'remove').mockImplementation(async (path) => {
+      spend();
+      await remove(path);
+    }),
+    jest.spyOn(files, 'move').mockImplementation(async (from, to) => {
+      spend();
+      await remove(to);
+      spend();
+      await move(from, to);
+    }),
+  ];
+  return {
+    crashed: () => crashed,
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}
 
 describe('OrmCollectionDataBase with the file of an installed app', () => {
   it('reads every record in order of first addition, or pages newest first', async () => {
@@ -153,6 +204,67 @@ describe('OrmCollectionDataBase', () => {
       throw new Error('unknown post type');
     });
     await expect(failing.read({ getAll: true })).rejects.toThrow('unknown post type');
+  });
+
+  it('clears the store all or nothing, wherever a crash stops its writing', async () => {
+    const failures: string[] = [];
+    for (let budget = 0; ; budget++) {
+      const app = await startApp();
+      const cart = await openCollection(app);
+      const favs = new app.OrmCollectionDataBase('favs', (map) => new Item(map));
+      await cart.add([1, 2, 3, 4, 5].map((id) => new Item({ id })));
+      await favs.add([new Item({ id: 7 })]);
+
+      const crash = crashAfter(app.files, budget);
+      await cart.clear().catch(() => undefined);
+      crash.restore();
+
+      const restarted = await startApp(app);
+      const left = ids(await (await openCollection(restarted)).read({ getAll: true }));
+      const otherStore = new restarted.OrmCollectionDataBase('favs', (map) => new Item(map));
+      const kept = ids(await otherStore.read({ getAll: true }));
+      if (![0, 5].includes(left.length) || kept.join() !== '7') {
+        failures.push(`crash after ${budget} steps: cart ${left}, favs ${kept}`);
+      }
+      if (!crash.crashed()) break;
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ['a line of the file', '{"key":1,"store":"cart","value":{"id":2,"__proto__":{"x":1}}}\n', null],
+    ['a record of the service', '', '{"id":2,"__proto__":{"x":1}}'],
+  ])('keeps a member named "__proto__" from %s as data', async (_, line, reply) => {
+    const app = await startApp();
+    await app.write('ormDb', `{"version":1,"x":1}\n${line}`);
+    const cart = await openCollection(app);
+    if (reply !== null) await cart.add([new Item(JSON.parse(reply) as JsonObject)]);
+
+    const [stored] = await cart.read({ getAll: true });
+    expect(Object.getPrototypeOf(stored.data)).toBe(Object.prototype);
+    expect(Object.keys(stored.data)).toContain('__proto__');
+    expect(Object.getOwnPropertyDescriptor(stored.data, '__proto__')?.value).toEqual({ x: 1 });
+    expect(await app.read('ormDb')).toContain('"__proto__":{"x":1}');
+  });
+
+  it('stores a stamp given as text in the stamp form as a stamp', async () => {
+    const app = await startApp();
+    const cart = await openCollection(app);
+    jest.useFakeTimers({ now: at(5), doNotFake: ['nextTick', 'setImmediate'] });
+    await cart.add([new Item({ id: 1 })]);
+    // A record copied through JSON, then added: its stamp is the text JSON made of it.
+    const copied = JSON.parse(
+      JSON.stringify({ id: 2, [createTimestampField]: Timestamp.fromMilliseconds(+at(9)) }),
+    );
+    await cart.add([
+      new Item(copied as JsonObject),
+      new Item({ id: 3, [createTimestampField]: 'soon' }),
+    ]);
+
+    const stored = await cart.read({ getAll: true });
+    expect(stored[1].data[createTimestampField]).toEqual(Timestamp.fromMilliseconds(+at(9)));
+    expect(stored[2].data[createTimestampField]).toBe('soon');
+    expect(ids(await cart.read({ count: 10, ormSort: newestFirst }))).toEqual([2, 1, 3]);
   });
 
   it('opens "ormDb" once per run', async () => {

@@ -1,4 +1,5 @@
-import type { JsonObject } from '@/abstractions/json';
+import { copyJsonObject, type JsonObject } from '@/abstractions/json';
+import { readInteger } from '@/abstractions/readers';
 import type { Orm } from '@/abstractions/Orm';
 import { documentFiles } from '@/platform/documentFiles';
 import { debugLog } from '@/platform/log';
@@ -50,9 +51,15 @@ export interface OrmCollectionOptions {
   skipUnreadable?: boolean;
 }
 
-function hasStamp(record: DocumentObject): boolean {
+/**
+ * The creation stamp a record is stored with: its own, a text in the stamp form's syntax
+ * (a record that went through JSON) read as the stamp it stands for, or the current instant
+ * when it has none.
+ */
+function creationStamp(record: DocumentObject): DocumentValue {
   const stamp = record[createTimestampField];
-  return stamp !== undefined && stamp !== null && stamp !== '';
+  if (stamp === undefined || stamp === null || stamp === '') return Timestamp.now();
+  return (typeof stamp === 'string' && Timestamp.parse(stamp)) || stamp;
 }
 
 /**
@@ -104,12 +111,12 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
   add(items: T[]): Promise<void> {
     return this._getTable.transaction((transaction) => {
       for (const item of items) {
-        const copy: DocumentObject = { ...item.data };
-        if (!hasStamp(copy)) copy[createTimestampField] = Timestamp.now();
+        const copy: DocumentObject = copyJsonObject<DocumentValue>(item.data);
+        copy[createTimestampField] = creationStamp(copy);
         const stored = this.recordsOf(transaction, item.primaryKey);
         if (stored.length === 0) transaction.add(this.storeName, copy);
         for (const { key, value } of stored) {
-          const merged = isDocumentObject(value) ? { ...value, ...copy } : copy;
+          const merged = isDocumentObject(value) ? copyJsonObject(value, copy) : copy;
           transaction.put(this.storeName, key, merged);
         }
       }
@@ -126,8 +133,9 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
     });
   }
 
+  /** Deletes every record of the store, all or nothing (see `DocumentDatabase.clear`). */
   clear(): Promise<void> {
-    return this._getTable.transaction((transaction) => transaction.clear(this.storeName));
+    return this._getTable.clear(this.storeName);
   }
 
   /**
@@ -193,8 +201,11 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
     return items.slice(offset, end);
   }
 
-  private recordsOf(transaction: DocumentTransaction, id: DocumentValue | undefined) {
-    if (id === undefined || id === null) return [];
-    return transaction.find(this.storeName, { where: { field: idField, equals: id } });
+  /** The stored records whose "id" reads as the integer `id` (so "7" matches 7). */
+  private recordsOf(transaction: DocumentTransaction, id: number | null) {
+    if (id === null) return [];
+    const test = (member: DocumentValue) =>
+      (typeof member === 'number' || typeof member === 'string') && readInteger(member) === id;
+    return transaction.find(this.storeName, { matching: { field: idField, test } });
   }
 }

@@ -236,7 +236,8 @@ describe('damage and crashes', () => {
   const complete = `${header}{"key":"language","value":"ru"}\n`;
   const main = `${header}{"key":"language","value":"tk"}\n`;
   it.each([
-    ['a complete leftover replaces the file', main, complete, 'ru'],
+    // While the file exists the move never happened: the file is the current copy.
+    ['a complete leftover is discarded while the file exists', main, complete, 'tk'],
     ['an unfinished leftover is discarded', main, complete.slice(0, -5), 'tk'],
     ['a leftover without its last line feed is discarded', main, complete.slice(0, -1), 'tk'],
     ['a leftover without header is discarded', main, '{"key":"language","value":"ru"}\n', 'tk'],
@@ -256,6 +257,32 @@ describe('damage and crashes', () => {
     expect(await database.get(mainStore, 'language')).toBe(language);
     expect(await documentFiles.exists('~persistent.db')).toBe(false);
     expect((await fileText('persistent.db'))?.startsWith(header.slice(0, 12))).toBe(true);
+  });
+
+  it('keeps every record when a compaction stopped at any line end of its leftover', async () => {
+    // Five records and enough replaced lines that a commit compacts the file.
+    const lines = [1, 2, 3, 4, 5].map(
+      (id) => `{"key":${id},"store":"cart","value":{"id":${id}}}\n`,
+    );
+    const file = header + lines.join('') + lines.join('');
+    const compacted = header + lines.join('');
+    const failures: string[] = [];
+    for (const end of lineEnds(compacted)) {
+      for (const withFile of [true, false]) {
+        const name = `cut-${end}-${withFile}.db`;
+        if (withFile) await writeFile(name, file);
+        await writeFile(`~${name}`, compacted.slice(0, end));
+        const keys = (await (await open(name)).getAll('cart')).map(({ key }) => key);
+        const expected = withFile
+          ? [1, 2, 3, 4, 5]
+          : (replayCompleteLines(compacted.slice(0, end)).cart ?? []);
+        if (JSON.stringify(keys) !== JSON.stringify(expected))
+          failures.push(`${end}, ${withFile}: ${keys}`);
+        if (await documentFiles.exists(`~${name}`))
+          failures.push(`${end}, ${withFile}: leftover kept`);
+      }
+    }
+    expect(failures).toEqual([]);
   });
 
   it('skips a damaged line naming only its number, and repairs the file', async () => {
@@ -332,6 +359,11 @@ function cutOffsets(bytes: Buffer): number[] {
     if ((byte & 0xc0) === 0x80 || index % 11 === 0) offsets.add(index);
   });
   return [...offsets].filter((at) => at >= 0 && at <= bytes.length).sort((a, b) => a - b);
+}
+
+/** The offsets just after each line feed of a text: the places where a line-wise write can stop. */
+function lineEnds(text: string): number[] {
+  return [...text.matchAll(/\n/g)].map((match) => (match.index ?? 0) + 1);
 }
 
 /** The record keys per store of the lines that end with a line feed, last line winning. */

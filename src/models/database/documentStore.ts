@@ -35,6 +35,8 @@ export interface DocumentRecord {
 export interface DocumentQuery {
   /** Only records whose member `field` is present and equals `equals`. */
   where?: { field: string; equals: DocumentValue };
+  /** Only records whose member `field` is present and passes `test`. */
+  matching?: { field: string; test: (member: DocumentValue) => boolean };
   /** By member `field`; ties by key; records without the field (or with null) come last. */
   sort?: { field: string; ascending: boolean };
   offset?: number;
@@ -82,6 +84,14 @@ class StoreState {
     }
     this.records.set(key, value);
     return obsoletes;
+  }
+
+  /** Forgets every live record; the keys met stay counted. */
+  clear(): void {
+    this.records = new Map();
+    this.deletedKeys.clear();
+    this.lastKey = undefined;
+    this.inKeyOrder = true;
   }
 
   /** The live records in key order (a map re-sorted only after out-of-order inserts). */
@@ -153,11 +163,17 @@ export class DocumentTransaction {
 
   find(store: string, query: DocumentQuery): DocumentRecord[] {
     let entries = this.entries(store);
-    const { where, sort } = query;
+    const { where, matching, sort } = query;
     if (where) {
       entries = entries.filter(({ encoded }) => {
         const member = fieldOf(encoded, where.field);
         return member !== undefined && sameValue(member, where.equals);
+      });
+    }
+    if (matching) {
+      entries = entries.filter(({ encoded }) => {
+        const member = fieldOf(encoded, matching.field);
+        return member !== undefined && matching.test(member);
       });
     }
     const offset = Math.max(0, query.offset ?? 0);
@@ -367,6 +383,20 @@ export class DocumentDatabase {
     return this.enqueue(() => this.rewrite());
   }
 
+  /**
+   * Deletes every record of the store, all or nothing: the file is rewritten without them
+   * (the complete temporary file, then the move), so a crash leaves either the old file or
+   * the new one, never a part of the deletions.
+   */
+  clear(store: string): Promise<void> {
+    return this.enqueue(async () => {
+      const state = this.stores.get(store);
+      if (!state || state.records.size === 0) return;
+      await this.rewrite(store);
+      state.clear();
+    });
+  }
+
   /** @internal The committed state of a store, for transactions. */
   state(store: string): StoreState | undefined {
     return this.stores.get(store);
@@ -416,19 +446,19 @@ export class DocumentDatabase {
   }
 
   /**
-   * A compaction's temporary file left by a crash replaces the file only when it is complete,
-   * or when the file itself is gone; a half-written one is deleted and the file kept.
+   * A compaction's temporary file left by a crash. The file is deleted only just before the
+   * temporary file moves into its place, so while the file exists the move never happened
+   * and the file is the whole current copy: the temporary file is deleted, complete or not
+   * (a cut at a line end looks complete). Only when the file is gone does it take its place.
    */
   private async finishCompaction(): Promise<void> {
     const temporary = temporaryPath(this.path);
-    const text = await this.files.readText(temporary);
-    if (text === null) return;
-    const complete = isComplete(scanFile(text, () => undefined));
-    if (complete || !(await this.files.exists(this.path))) {
-      await this.files.move(temporary, this.path);
-    } else {
+    if (!(await this.files.exists(temporary))) return;
+    if (await this.files.exists(this.path)) {
       debugLog(`${this.path}: an unfinished compaction was discarded`);
       await this.files.remove(temporary);
+    } else {
+      await this.files.move(temporary, this.path);
     }
   }
 
@@ -457,8 +487,11 @@ export class DocumentDatabase {
     }
   }
 
-  /** Writes header and live records to the temporary file, complete, then moves it into place. */
-  private async rewrite(): Promise<void> {
+  /**
+   * Writes header and live records (without those of the store `cleared`, when given) to the
+   * temporary file, complete, then moves it into place.
+   */
+  private async rewrite(cleared?: string): Promise<void> {
     const temporary = temporaryPath(this.path);
     const parts = [formatHeader(this.fileVersion)];
     let live = 0;
@@ -466,6 +499,7 @@ export class DocumentDatabase {
       a === mainStore ? -1 : b === mainStore ? 1 : compareKeys(a, b),
     );
     for (const name of names) {
+      if (name === cleared) continue;
       for (const [key, value] of (this.stores.get(name) as StoreState).ordered()) {
         parts.push(formatRecordLine(name, key, value));
         live++;

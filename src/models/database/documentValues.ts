@@ -3,6 +3,7 @@
 // member whose key begins with "@" is wrapped as {"@": object} so it is not taken for a form.
 import {
   isJsonObject,
+  setMember,
   type JsonObject,
   type JsonPrimitive,
   type JsonValue,
@@ -59,7 +60,7 @@ function encode(value: unknown, ancestors: Set<object>): JsonValue {
     for (const key of keys) {
       const member: unknown = value[key];
       // As JSON writers do, an undefined member is left out.
-      if (member !== undefined) members[key] = encode(member, ancestors);
+      if (member !== undefined) setMember(members, key, encode(member, ancestors));
     }
     const written = Object.keys(members);
     return written.length === 1 && written[0].startsWith('@') ? { [wrapperKey]: members } : members;
@@ -97,7 +98,7 @@ function appMembers(encoded: JsonObject): JsonObject {
 
 function decodeMembers(members: JsonObject): DocumentObject {
   const decoded: DocumentObject = {};
-  for (const key of Object.keys(members)) decoded[key] = decodeValue(members[key]);
+  for (const key of Object.keys(members)) setMember(decoded, key, decodeValue(members[key]));
   return decoded;
 }
 

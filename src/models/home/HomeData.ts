@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { keyedRecords } from '@/abstractions/Orm';
 import { readList } from '@/abstractions/readers';
 import { Product } from '@/models/products/Product';
 import { apiPrefix, baseUrl } from '@/services/baseUrl';
@@ -8,10 +9,11 @@ import { sendRequest } from '@/services/request';
 
 import { BannerModel } from './BannerModel';
 
-function productsIn(value: JsonValue | undefined): Product[] {
-  return (readList(value) ?? [])
+function productsIn(value: JsonValue | undefined, list: string): Product[] {
+  const products = (readList(value) ?? [])
     .filter((entry): entry is JsonObject => isJsonObject(entry))
     .map((json) => new Product(json));
+  return keyedRecords(products, list);
 }
 
 /** What the home tab shows: the banners and the two product lists of "home". */
@@ -32,8 +34,8 @@ export class HomeData {
     throwIfCancelled(signal);
     const reply = await readJsonObject(await sendRequest(baseUrl(`${apiPrefix}home`)));
     throwIfCancelled(signal);
-    const latestProducts = productsIn(reply.new_products);
-    const hitProducts = productsIn(reply.hit_products);
+    const latestProducts = productsIn(reply.new_products, '"new_products"');
+    const hitProducts = productsIn(reply.hit_products, '"hit_products"');
     this.banners = banners;
     this.latestProducts = latestProducts;
     this.hitProducts = hitProducts;

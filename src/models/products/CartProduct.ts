@@ -1,3 +1,4 @@
+import { copyJsonObject } from '@/abstractions/json';
 import type { PostKind } from '@/abstractions/Post';
 import { readInteger } from '@/abstractions/readers';
 import { createTimestampField } from '@/models/database/OrmCollectionDataBase';
@@ -16,7 +17,8 @@ export class CartProduct extends Product {
    * the cart's newest-first order is the order in which lines were added.
    */
   static fromProduct(product: Product): CartProduct {
-    const { [createTimestampField]: _stamp, ...data } = product.data;
+    const data = copyJsonObject(product.data);
+    delete data[createTimestampField];
     return new CartProduct(data);
   }
 
@@ -50,6 +52,6 @@ export class CartProduct extends Product {
   }
 
   override copy(): CartProduct {
-    return new CartProduct({ ...this.data });
+    return new CartProduct(copyJsonObject(this.data));
   }
 }

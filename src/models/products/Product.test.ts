@@ -127,6 +127,21 @@ describe('Product', () => {
   });
 });
 
+describe('a member named "__proto__" of the service', () => {
+  const withProto = () => new Product(JSON.parse('{"id":4,"__proto__":{"x":1}}') as JsonObject);
+
+  it.each([
+    ['a copy', () => withProto().copy()],
+    ['a cart line', () => CartProduct.fromProduct(withProto())],
+    ['a copy of a cart line', () => CartProduct.fromProduct(withProto()).copy()],
+  ])('stays data in %s', (_, made) => {
+    const { data } = made();
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(data, '__proto__')?.value).toEqual({ x: 1 });
+    expect(JSON.stringify(data)).toContain('"__proto__":{"x":1}');
+  });
+});
+
 describe('CartProduct', () => {
   it.each([
     ['a stock of 3', { quantity: 3 }, 5, 3],

@@ -1,12 +1,13 @@
 import type { CopyAbleMixin } from '@/abstractions/CopyAbleMixin';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { keyedRecords } from '@/abstractions/Orm';
 import { Post, type PostKind } from '@/abstractions/Post';
 import {
   pathId,
-  readDecimal,
   readInteger,
   readList,
   readLocalized,
+  readPrice,
   readText,
 } from '@/abstractions/readers';
 import { BrisavelCategoryNonPlayable } from '@/models/categories/brisavelCategory';
@@ -42,12 +43,12 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
 
   /** "price", a number or numeric text; 0 when missing or unreadable. */
   override get price(): number {
-    return readDecimal(this.data.price) ?? 0;
+    return readPrice(this.data.price) ?? 0;
   }
 
   /** "discount_price", read as `price`; 0 means no discount. */
   get discount(): number {
-    return readDecimal(this.data.discount_price) ?? 0;
+    return readPrice(this.data.discount_price) ?? 0;
   }
 
   get showDiscount(): boolean {
@@ -93,13 +94,15 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
     return objectsIn(this.data.characteristics).map((row) => ProductCharecteristics.fromJSON(row));
   }
 
+  /** One per object of "similar_products" with an integer id, in order. */
   get relatedProducts(): Product[] {
-    return objectsIn(this.data.similar_products).map((json) => new Product(json));
+    const related = objectsIn(this.data.similar_products).map((json) => new Product(json));
+    return keyedRecords(related, '"similar_products"');
   }
 
   /** A new product over a shallow copy of the map. */
   override copy(): Product {
-    return new Product({ ...this.data });
+    return new Product(copyJsonObject(this.data));
   }
 
   /**
@@ -113,11 +116,9 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
     const reply = await readJsonObject(await sendRequest(baseUrl(path)));
     throwIfCancelled(signal);
     const product = isJsonObject(reply.product) ? reply.product : {};
-    this.data = {
-      ...this.data,
-      ...product,
+    this.data = copyJsonObject(this.data, product, {
       similar_products: [...(readList(reply.similar_products) ?? [])],
       characteristics: [...(readList(reply.characteristics) ?? [])],
-    };
+    });
   }
 }

@@ -88,6 +88,7 @@ describe('CarPost getters', () => {
       { price: 12000.5, priceLabel: '12000.50 TMT' },
     ],
     ['an empty price text', { ...camry, price: '' }, { price: null, priceLabel: '' }],
+    ['a price past the exact range', { ...camry, price: 1e14 }, { price: null, priceLabel: '' }],
     ['a price that is no number', { ...camry, price: '12 000' }, { price: null, priceLabel: '' }],
     ['no year', without('year'), { name: 'Toyota Camry', year: '' }],
     ['a year as text', { ...camry, year: '2015' }, {}],
@@ -182,6 +183,20 @@ describe('CarPost getters', () => {
     expect(copy.productType).toBe(PostType.CarPost);
     copy.data.year = 1999;
     expect(post.year).toBe('2015');
+  });
+
+  it('keeps a member named "__proto__" as data in its copies, its owner and its images', () => {
+    const post = new CarPost(
+      JSON.parse(
+        '{"id":7,"__proto__":{"x":1},"user":{"id":5,"__proto__":{"y":2}},' +
+          '"images":[{"id":1,"url":"u","__proto__":{"z":3}}]}',
+      ) as JsonObject,
+    );
+    const maps = [post.copy().data, post.user?.data, post.imageModels[0]?.data];
+    for (const map of maps) {
+      expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+      expect(Object.keys(map ?? {})).toContain('__proto__');
+    }
   });
 
   it('reads "_safeParser" as a copy of a map and an empty map for anything else', () => {

@@ -1,8 +1,8 @@
 import type { CopyAbleMixin } from '@/abstractions/CopyAbleMixin';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import { Orm } from '@/abstractions/Orm';
 import { Post, PostCharacteristics, type PostKind } from '@/abstractions/Post';
-import { pathId, readDecimal, readList, readText } from '@/abstractions/readers';
+import { pathId, readList, readPrice, readText } from '@/abstractions/readers';
 import { CarAttributeWithNameValue } from '@/models/attributes/car/carPostAttributes';
 import { CarBrand, CarModel } from '@/models/attributes/car/carBrandTree';
 import { translation } from '@/models/settings/LocaleMessage';
@@ -26,7 +26,7 @@ const countryCode = '+993';
 
 /** A new map with the entries of `value` when it is a map; an empty map for anything else. */
 export function _safeParser(value: JsonValue | undefined): JsonObject {
-  return isJsonObject(value) ? { ...value } : {};
+  return isJsonObject(value) ? copyJsonObject(value) : {};
 }
 
 function objectOrNull(value: JsonValue | undefined): JsonObject | null {
@@ -85,7 +85,7 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
   get model(): CarModel | null {
     const brand = this.brand;
     const model = objectOrNull(this.data.car_model);
-    return brand && model ? new CarModel(brand, { ...model }) : null;
+    return brand && model ? new CarModel(brand, copyJsonObject(model)) : null;
   }
 
   get brandLabel(): string {
@@ -111,7 +111,7 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
 
   /** "price", a number or numeric text; null when absent or not a number. */
   override get price(): number | null {
-    return readDecimal(this.data.price);
+    return readPrice(this.data.price);
   }
 
   /** The price with two decimals and " TMT"; "" without a price. */
@@ -137,7 +137,7 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
 
   /** A record over a copy of each image object, in order. */
   get imageModels(): CarPostImage[] {
-    return this.imageObjects.map((image) => new CarPostImage({ ...image }));
+    return this.imageObjects.map((image) => new CarPostImage(copyJsonObject(image)));
   }
 
   private get imageObjects(): JsonObject[] {
@@ -147,7 +147,7 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
   /** The owner's account, of the kind its map names; null when "user" is no object. */
   get user(): SimpleUser | CompanyUser | null {
     const user = objectOrNull(this.data.user);
-    return user ? new SampleUser({ ...user }).castToRealUser() : null;
+    return user ? new SampleUser(copyJsonObject(user)).castToRealUser() : null;
   }
 
   /** The characteristic under `key`, over its entry itself; null when that is no object. */
@@ -205,7 +205,7 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
 
   /** A new advertisement over a shallow copy of the map. */
   override copy(): CarPost {
-    return new CarPost({ ...this.data });
+    return new CarPost(copyJsonObject(this.data));
   }
 
   /**
@@ -222,7 +222,7 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
     throwIfCancelled(signal);
     const details = decoded.data ?? null;
     if (details !== null && !isJsonObject(details)) throw new ReplyShapeError('a "data" object');
-    this.data = { ...this.data, ...(details ?? {}) };
+    this.data = copyJsonObject(this.data, details ?? {});
   }
 }
 

@@ -22,6 +22,15 @@ export abstract class AppFilter<V = unknown> implements QueryMember, CopyAbleMix
   abstract setSelectedValue(value: V): void;
   /** True when the selection differs from the filter's state at creation. */
   abstract get differsFromDefault(): boolean;
+
+  /**
+   * True when the selection differs from that of `defaultFilter`, the category's own
+   * default filter of this key (from its loaded attributes); without one, from the
+   * filter's state at creation.
+   */
+  differsFrom(_defaultFilter: AppFilter | undefined): boolean {
+    return this.differsFromDefault;
+  }
   abstract copy(): AppFilter<V>;
 
   get query(): ReadonlyMap<string, string> {
@@ -97,6 +106,16 @@ export class RangeFilter extends AppFilter<FilterRange> {
   override get differsFromDefault(): boolean {
     const range = this._range;
     return range.low !== range.minimalBound || range.high !== range.maximalBound;
+  }
+
+  /**
+   * Against the category's default range: a typed bound moves this filter's own bounds
+   * with it, so only the default's bounds tell whether what is sent narrows the list.
+   */
+  override differsFrom(defaultFilter: AppFilter | undefined): boolean {
+    if (!(defaultFilter instanceof RangeFilter)) return this.differsFromDefault;
+    const { minimalBound, maximalBound } = defaultFilter.selectedValue;
+    return this._range.low !== minimalBound || this._range.high !== maximalBound;
   }
 
   override copy(): RangeFilter {

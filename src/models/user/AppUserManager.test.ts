@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/abstractions/json';
-import { TaskStatus } from '@/manager';
+import { setManagerLog, TaskStatus } from '@/manager';
 import { Settings } from '@/models/settings/Settings';
 import { clearCredentials, storedCredentials } from '@/platform/credentialStore.memory';
+import { debugLog } from '@/platform/log';
 import {
   startLiveMockService,
   type LiveMockService,
@@ -189,6 +190,19 @@ describe('AppUserManager login and register', () => {
       'Some error occured, try again later',
       ['POST /api/v2/login', 'GET /api/v2/me'],
     ],
+    ...[false, 0, '', '  ', { value: 'tok' }, ['tok'], null].map(
+      (token): [string, AccountForm, () => Promise<unknown>, string, string[]] => [
+        `an "access_token" of ${JSON.stringify(token)}`,
+        aman,
+        () =>
+          mock.next({
+            path: '/api/v2/login',
+            json: { access_token: token, token_type: 'Bearer', message: { en: 'No token' } },
+          }),
+        'No token',
+        ['POST /api/v2/login'],
+      ],
+    ),
   ])('fails on %s, keeping the user', async (_, form, arrange, message, routes) => {
     await Settings.initLocalization('en');
     await arrange();
@@ -203,6 +217,49 @@ describe('AppUserManager login and register', () => {
     expect(storedAccount()).toEqual({ user_type: 'simple' });
     for (const line of [...loggedLines(), ...shownTexts()]) {
       expect(line).not.toContain(form.password);
+    }
+  });
+});
+
+describe('diagnostic lines of failed requests', () => {
+  let realFetch: typeof fetch;
+  beforeEach(() => {
+    realFetch = globalThis.fetch;
+    jest.mocked(console.log).mockClear();
+    // As start-up does: the task manager's lines go through the app's log too.
+    setManagerLog(debugLog);
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    setManagerLog((line) => console.log(line));
+  });
+
+  /** Fails the requests to paths ending in `path` with a platform error that quotes them. */
+  function quoteFailing(path: string): void {
+    globalThis.fetch = (async (uri: string, init?: RequestInit) => {
+      if (!String(uri).endsWith(path)) return realFetch(uri, init);
+      const quoted = `${init?.method} ${uri} ${JSON.stringify(init?.headers)} ${String(init?.body)}`;
+      throw new TypeError(`Network request failed: ${quoted}`);
+    }) as typeof fetch;
+  }
+
+  it.each<[string, string, 'login' | 'update']>([
+    ['a login: its passwords', '/login', 'login'],
+    ['an update: the current token', '/me/update', 'update'],
+    ['the profile after a login: the new token', '/me', 'login'],
+  ])('never carry the secrets of %s', async (_, path, key) => {
+    const manager = key === 'update' ? await signedIn() : new AppUserManager(signedOut());
+    const token = manager.dataSync.token;
+    quoteFailing(path);
+    if (key === 'update') manager.update({ address: 'Mary' });
+    else manager.login({ ...aman, password_confirmation: 'a"man/123' });
+    expect(await finished(manager, key)).toBe(TaskStatus.Error);
+
+    const lines = loggedLines().join('\n');
+    expect(lines).toContain('Network request failed');
+    expect(lines).toContain('[redacted]');
+    for (const secret of ['aman123', 'a"man/123', 'a\\"man/123', 'tok-501', token.slice(7)]) {
+      if (secret) expect(lines).not.toContain(secret);
     }
   });
 });

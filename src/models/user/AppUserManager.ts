@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import { resetRoot } from '@/main/rootNavigation';
 import { Manager, Task, TaskStatus, type TaskResult } from '@/manager';
 import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
@@ -10,7 +10,7 @@ import { serviceHeaders } from '@/services/headers';
 import { readJson, readJsonObject } from '@/services/reply';
 import { sendRequest } from '@/services/request';
 
-import { keepAccount, withoutPasswords } from './accountStorage';
+import { keepAccount, storedAccountUnread, withoutPasswords } from './accountStorage';
 import { SampleUser, SimpleUser, type User } from './User';
 
 /** The entered values of an account form, by field key. */
@@ -31,7 +31,7 @@ let managerCreated = false;
 
 /** `over`'s members written over `under`'s, in a new map. */
 function merge(over: Readonly<JsonObject>, under: Readonly<JsonObject>): JsonObject {
-  return { ...under, ...over };
+  return copyJsonObject(under, over);
 }
 
 function _loginRequest(form: AccountForm): Promise<Response> {
@@ -71,6 +71,11 @@ function _logoutRequest(user: User): Promise<Response> {
   });
 }
 
+/** A usable access token: a text that is not blank. */
+function isAccessToken(value: JsonValue | undefined): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 /** The account the "me" reply describes, over the account built so far. */
 async function withProfile(account: JsonObject): Promise<User> {
   const me = await readJsonObject(await _getAccountRequest(new SampleUser(account)));
@@ -88,9 +93,11 @@ async function withProfile(account: JsonObject): Promise<User> {
 export class AppUserManager extends Manager<User> {
   /** The last status seen for each task key; dropped when the key's task is destroyed. */
   readonly statuses = new Map<string, TaskStatus>();
+  private readonly startUser: User;
 
   constructor(user: User) {
     super(user);
+    this.startUser = user;
     // Every "Authorization" header and the sign-in check read the published user.
     setTokenSource(() => this.dataSync.token);
     managerCreated = true;
@@ -140,6 +147,9 @@ export class AppUserManager extends Manager<User> {
 
   protected override valueListener(user: User): void {
     super.valueListener(user);
+    // The start user, replayed once, is what start-up read; when the store could not be
+    // read it is a signed-out user that must not replace the account the store may hold.
+    if (user === this.startUser && storedAccountUnread()) return;
     void keepAccount(user.data);
   }
 
@@ -147,12 +157,15 @@ export class AppUserManager extends Manager<User> {
     void this.addTask(new Task<User>(key, body, { onFailure: exceptionHandler }));
   }
 
-  /** Login and registration: a reply with an access token, then the profile from "me". */
+  /**
+   * Login and registration: a reply whose "access_token" is a text that is not blank (any
+   * other value fails through the recognizer, as a missing one does), then the profile from
+   * "me".
+   */
   private async signIn(request: () => Promise<Response>, form: AccountForm): Promise<User> {
     const reply = await readJson(await request());
-    const account = merge(withoutPasswords(form), isJsonObject(reply) ? reply : {});
-    if (!new SampleUser(account).isRegistred) throw recognizer(reply);
-    return withProfile(account);
+    if (!isJsonObject(reply) || !isAccessToken(reply.access_token)) throw recognizer(reply);
+    return withProfile(merge(withoutPasswords(form), reply));
   }
 
   private async updateProfile(form: AccountForm): Promise<User> {

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '@/abstractions/json';
+import { copyJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import type { TextInputMetaData } from '@/services/textMetaData';
 
 import { loadAccount, type OldAccountStorage } from './accountStorage';
@@ -43,7 +43,7 @@ export abstract class User {
   readonly data: Readonly<JsonObject>;
 
   constructor(data: Readonly<JsonObject>) {
-    this.data = Object.freeze({ ...data });
+    this.data = Object.freeze(copyJsonObject(data));
   }
 
   abstract get typeValue(): UserTypeValue;
@@ -122,7 +122,7 @@ export class SampleUser extends User {
 
   /** A private person with a copy of this map, its "user_type" set to "simple". */
   toSimpleUser(): SimpleUser {
-    return new SimpleUser({ ...this.data, user_type: 'simple' });
+    return new SimpleUser(copyJsonObject(this.data, { user_type: 'simple' }));
   }
 
   /** A company with a copy of this map, its "user_type" set to "company". */
@@ -170,7 +170,7 @@ export class SimpleUser extends RealUserMixin {
 export class CompanyUser extends RealUserMixin {
   /** A company with a copy of `data`, its "user_type" set to "company". */
   static _protected(data: Readonly<JsonObject>): CompanyUser {
-    return new CompanyUser({ ...data, user_type: 'company' });
+    return new CompanyUser(copyJsonObject(data, { user_type: 'company' }));
   }
 
   get typeValue(): UserTypeValue {

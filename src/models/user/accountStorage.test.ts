@@ -5,7 +5,10 @@ import { clearCredentials, storedCredentials } from '@/platform/credentialStore.
 import { credentialPieceBytes } from '@/platform/longCredentials';
 
 import { accountKept, keepAccount, readStoredAccount } from './accountStorage';
+import { AppUserManager } from './AppUserManager';
 import { CompanyUser, SimpleUser, User } from './User';
+
+jest.mock('@/main/rootNavigation', () => ({ resetRoot: jest.fn() }));
 
 const header = `{"version":1,"${engineName}":1}\n`;
 const settingsLines = '{"key":"language","value":"tk"}\n{"key":"theme_mode","value":2}\n';
@@ -111,6 +114,28 @@ describe('User.getFromPrefs', () => {
     const { user, storage } = await startWith(header + settingsLines);
     expect(user.data).toEqual({ user_type: 'simple' });
     expect(storage.getItem('language')).toBe('tk');
+  });
+
+  it('writes nothing over the stored account when one read of it failed', async () => {
+    const account = { access_token: 'tok-9', token_type: 'Bearer', id: 9, user_type: 'simple' };
+    const app = await startApp();
+    await app.write('persistent.db');
+    await credentialStore.write('user', JSON.stringify(account));
+    jest.spyOn(credentialStore, 'read').mockRejectedValueOnce(new Error('locked'));
+    const storage = await app.PersistentStorage.getInstance();
+
+    const user = await User.getFromPrefs(storage);
+    expect(user.isRegistred).toBe(false);
+    // Nothing is moved either: the old install's item waits for a start that can read.
+    expect(storage.getItem('user')).toEqual(expect.objectContaining({ id: 7 }));
+    // The manager's replay of the start user writes nothing.
+    new AppUserManager(user);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await accountKept();
+    expect(stored()).toEqual(account);
+
+    const next = await startWith(undefined, app);
+    expect(next.user.token).toBe('Bearer tok-9');
   });
 });
 

@@ -1,7 +1,7 @@
 // The signed-in account on the device: JSON text under "user" in the protected credential
 // store, never the typed passwords. Installs before the credential store kept the account
 // in "persistent.db"; that copy is moved once and then wiped from the file.
-import { isJsonObject, type JsonObject } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject } from '@/abstractions/json';
 import type { PersistentStorage } from '@/models/database/PersistentStorage';
 import { debugLog } from '@/platform/log';
 import {
@@ -20,7 +20,7 @@ export type OldAccountStorage = Pick<PersistentStorage, 'getItem' | 'remove' | '
 
 /** A copy of the map without "password" and "password_confirmation". */
 export function withoutPasswords(map: Readonly<JsonObject>): JsonObject {
-  const copy: JsonObject = { ...map };
+  const copy = copyJsonObject(map);
   for (const key of passwordKeys) delete copy[key];
   return copy;
 }
@@ -30,15 +30,30 @@ function failureName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-/** The stored account map; null when there is none or it is not a JSON object. */
-export async function readStoredAccount(): Promise<JsonObject | null> {
+/** The credential store refused the read of the entry: unknown, not absent. */
+class UnreadableAccount extends Error {
+  override name = 'UnreadableAccount';
+}
+
+// Whether the last read of the entry failed, so that what start-up made of it (a signed-out
+// user) must not be written over an account the store may still hold.
+let lastReadFailed = false;
+
+/** True when the last read of the stored account failed (and nothing was written since). */
+export function storedAccountUnread(): boolean {
+  return lastReadFailed;
+}
+
+async function readEntry(): Promise<JsonObject | null> {
   let text: string | null;
   try {
     text = await readLongCredential(accountKey);
   } catch (error) {
+    lastReadFailed = true;
     debugLog('account: the credential store could not be read: ', failureName(error));
-    return null;
+    throw new UnreadableAccount();
   }
+  lastReadFailed = false;
   if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -48,6 +63,18 @@ export async function readStoredAccount(): Promise<JsonObject | null> {
   }
   debugLog('account: ignoring a stored entry that is not a JSON object');
   return null;
+}
+
+/**
+ * The stored account map; null when there is none, it is not a JSON object, or the store
+ * could not be read (then `storedAccountUnread` is true).
+ */
+export async function readStoredAccount(): Promise<JsonObject | null> {
+  try {
+    return await readEntry();
+  } catch {
+    return null;
+  }
 }
 
 /** Writes the map, without passwords, as the stored account. */
@@ -67,6 +94,7 @@ export function keepAccount(map: Readonly<JsonObject>): Promise<void> {
     try {
       if (Object.keys(map).length > 0) await writeStoredAccount(map);
       else await removeLongCredential(accountKey);
+      lastReadFailed = false;
     } catch (error) {
       debugLog('account: not kept on the device: ', failureName(error));
     }
@@ -103,10 +131,17 @@ function oldAccountOf(storage: OldAccountStorage): unknown {
  * The account to start with, as a map: the stored entry, else the "user" item an earlier
  * install left in "persistent.db", moved into the credential store first. The old item is
  * removed (and the file compacted) only once the credential store holds the account; an
- * item left by an interrupted move goes at the next start.
+ * item left by an interrupted move goes at the next start. When the store cannot be read,
+ * the run starts signed out and nothing is moved or written: the entry may still hold the
+ * account, which the next start reads again.
  */
 export async function loadAccount(storage: OldAccountStorage): Promise<JsonObject> {
-  const stored = await readStoredAccount();
+  let stored: JsonObject | null;
+  try {
+    stored = await readEntry();
+  } catch {
+    return {};
+  }
   const old = oldAccountOf(storage);
   if (stored) {
     if (old !== undefined) await wipeOldAccount(storage);

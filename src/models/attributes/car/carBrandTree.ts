@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import { readText } from '@/abstractions/readers';
 import { CarPostsCategory } from '@/models/categories/carPostsCategory';
 import { translation } from '@/models/settings/LocaleMessage';
@@ -21,7 +21,7 @@ export class CarBrand
 
   /** Over a shallow copy of `map`. */
   constructor(map: JsonObject) {
-    super({ ...map });
+    super(copyJsonObject(map));
     this.hasModels = map.has_models ?? false;
   }
 
@@ -92,7 +92,7 @@ export class CarModel
   /** Over `map` itself, into which a copy of the brand's map is written as "car_brand". */
   constructor(brand: CarBrand, map: JsonObject) {
     super(map);
-    this.data.car_brand = { ...brand.data };
+    this.data.car_brand = copyJsonObject(brand.data);
   }
 
   override get treeKind(): 'carModel' {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject } from '@/abstractions/json';
 import { idText, readList, readLocalized, readText } from '@/abstractions/readers';
 import { PostAttribute, type AttributeWithValueNameMixin } from '@/models/attributes/PostAttribute';
 import { SingleOptionSelectableDelegate } from '@/models/attributes/selectableDelegate';
@@ -83,7 +83,7 @@ export class IndexedCarAttribute
   get options(): CarAttributeWithNameValue[] {
     return (readList(this.data.options) ?? [])
       .filter(isJsonObject)
-      .map((option: JsonObject) => new CarAttributeWithNameValue({ ...option }));
+      .map((option: JsonObject) => new CarAttributeWithNameValue(copyJsonObject(option)));
   }
 
   selectDelegate(

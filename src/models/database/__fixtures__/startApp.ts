@@ -8,6 +8,8 @@ type Node = typeof import('@/platform/documentFiles.node');
 export interface AppStart {
   PersistentStorage: typeof import('../PersistentStorage').PersistentStorage;
   OrmCollectionDataBase: typeof import('../OrmCollectionDataBase').OrmCollectionDataBase;
+  /** The documents directory as these modules reach it, for tests that make it fail. */
+  files: Node['documentFiles'];
   /** Full path of this start's documents directory. */
   documents: string;
   /** The bytes of a file in it, as text. */
@@ -42,6 +44,7 @@ export async function startApp<M = undefined>(
   return {
     PersistentStorage: modules.PersistentStorage,
     OrmCollectionDataBase: modules.OrmCollectionDataBase,
+    files: modules.files.documentFiles,
     documents,
     loaded,
     read: (name) => fs.readFile(path.join(documents, name), 'utf8'),
