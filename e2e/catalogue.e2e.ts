@@ -113,5 +113,6 @@ test('the search bar opens a search that reports the submitted text', async ({ p
 test('signed out, "addPost" opens the login screen', async ({ page }) => {
   await openCatalogue(page);
   await page.getByRole('button', { name: 'Bildiriş goş' }).click();
-  await expect(page.getByRole('heading', { name: 'Girmek' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'GIRMEK', exact: true })).toBeVisible();
+  await expect(page.getByText('Girmek', { exact: true })).toBeVisible();
 });

@@ -35,15 +35,19 @@ function exportWeb(cwd, out, extraArgs = []) {
   if (result.status !== 0) throw new Error(`expo export failed in ${cwd}`);
 }
 
-/** Gzip sizes of the scripts a start loads (the entry bundle) and of all of them. */
+/**
+ * Gzip sizes of the scripts a start loads (those the page names: the entry bundle, and the
+ * runtime and the chunk of code shared by several pages when there is one) and of all.
+ */
 async function gzipSizeOfScripts(out) {
   const directory = path.join(out, '_expo', 'static', 'js', 'web');
+  const page = await readFile(path.join(out, 'index.html'), 'utf8');
   const sizes = { start: 0, all: 0 };
   for (const name of await readdir(directory)) {
     if (!name.endsWith('.js')) continue;
     const size = gzipSync(await readFile(path.join(directory, name))).length;
     sizes.all += size;
-    if (name.startsWith('index-')) sizes.start += size;
+    if (page.includes(`/${name}"`)) sizes.start += size;
   }
   return sizes;
 }

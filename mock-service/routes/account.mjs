@@ -192,6 +192,12 @@ export default function register(router, ctx) {
     return { body: { success: true, message: messages.updated } };
   });
 
+  // The web page that the login screen's "forgot" link opens, outside the API.
+  router.get('/password_reset', () => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: '<!doctype html><meta charset="utf-8"><title>Password reset</title><h1>Password reset</h1>',
+  }));
+
   router.post('/api/v2/logout', ({ headers }) => {
     const session = sessionOf(headers);
     if (!session) return unauthenticated();

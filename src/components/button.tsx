@@ -46,6 +46,8 @@ export function MyButton({ text, onTap, padding, isLoading, height, child }: MyB
         accessibilityRole="button"
         accessibilityLabel={text || undefined}
         accessibilityState={{ busy: loading, disabled: !active }}
+        // The web build reads only the aria form of the busy state.
+        aria-busy={loading}
         disabled={!active}
         onPress={active ? onTap : undefined}
         android_ripple={{ color: splashColor }}

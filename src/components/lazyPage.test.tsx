@@ -45,16 +45,21 @@ describe('lazyPage', () => {
 
   it('shows the page with its props once its code has loaded', async () => {
     const Page = lazyPage(async () => Greeting);
-    render(<Page name="shopper" />);
+    render(
+      <AppProviders>
+        <Page name="shopper" />
+      </AppProviders>,
+    );
     expect(await screen.findByText('hello shopper')).toBeTruthy();
   });
 
   it('shows its frame while the code loads: the app bar, whose back leaves, and the indicator', async () => {
     const Page = lazyPage(() => new Promise<typeof Greeting>(() => undefined));
     renderWithFirstPage(() => <Page name="never" />);
-    await screen.findByRole('button', { name: 'Back' });
+    // The back button speaks the app's language (Turkmen here), not the device's.
+    await screen.findByRole('button', { name: 'Dolan' });
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Dolan' }));
     expect(await screen.findByRole('button', { name: 'open' })).toBeTruthy();
   });
 
@@ -66,8 +71,8 @@ describe('lazyPage', () => {
       .mockResolvedValue(Greeting);
     const Page = lazyPage(load);
     renderWithFirstPage(() => <Page name="again" />);
-    const retry = await screen.findByRole('button', { name: 'Refresh' });
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    const retry = await screen.findByRole('button', { name: 'Täzele' });
+    expect(screen.getByRole('button', { name: 'Dolan' })).toBeTruthy();
     fireEvent.press(retry);
     expect(await screen.findByText('hello again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -16,6 +16,7 @@ import { useSizing } from '@/services/SizeInitializer';
 
 import { BaseAppBar, BaseWidget } from './baseWidget';
 import { Indicator } from './indicator';
+import { LocalizationOverride } from './LocalizationOverride';
 import { RefreshButton } from './RefreshButton';
 import { useBackDispatcher, useMaybeTabIndex } from './tabShell/tabScopes';
 
@@ -76,11 +77,14 @@ function PageFrame({ body }: { body: ReactNode }) {
   const inTabs = useMaybeTabIndex() !== null;
   const navigation = useContext(NavigationContext);
   const canLeave = inTabs || navigation?.canGoBack() === true;
+  // The frame stands where the page's own language override will be: it imposes it itself.
   return (
-    <BaseWidget
-      appBar={canLeave ? <BaseAppBar onBack={back} /> : <BaseAppBar child={null} />}
-      body={<View style={styles.body}>{body}</View>}
-    />
+    <LocalizationOverride>
+      <BaseWidget
+        appBar={canLeave ? <BaseAppBar onBack={back} /> : <BaseAppBar child={null} />}
+        body={<View style={styles.body}>{body}</View>}
+      />
+    </LocalizationOverride>
   );
 }
 

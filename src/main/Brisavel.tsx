@@ -5,13 +5,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppThemeScope, useAppTheme } from '@/components/AppThemeScope';
-import { LocalizationOverride } from '@/components/LocalizationOverride';
 import { lazyPage } from '@/components/lazyPage';
 import { ModalHosts } from '@/components/ModalHosts';
 import { navigationTheme } from '@/components/navigationTheme';
 import type { BlockingPage } from '@/models/versionControl/VersionControl';
 import { CompositionScope } from '@/screens/carPostComposition/scope';
-import { placeholderPage } from '@/screens/PlaceholderPage';
 import { Primal } from '@/screens/Primal';
 import { closeAllDialogs } from '@/services/modals';
 import { SizeInitializer } from '@/services/SizeInitializer';
@@ -23,17 +21,16 @@ import { useWebHistory } from './useWebHistory';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-const LoginTitle = placeholderPage('login');
 const PhotoScreen = lazyPage(async () => (await import('@/screens/photo')).PhotoScreen);
-
-/** Stands in for the login screen until the account screens exist. */
-function LoginPlaceholder() {
-  return (
-    <LocalizationOverride>
-      <LoginTitle />
-    </LocalizationOverride>
-  );
-}
+const LoginScreen = lazyPage(async () => (await import('@/screens/auth/authPages')).LoginScreen);
+const RegisterScreen = lazyPage(
+  async () => (await import('@/screens/auth/authPages')).RegisterScreen,
+);
+// The profile editor; the blocking app-update screen is another page.
+const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPages')).UpdateScreen);
+const TreeSelectorPage = lazyPage(
+  async () => (await import('@/screens/treeSelectorPage')).TreeSelectorPage,
+);
 
 /**
  * The root navigator's only page once the version check has blocked the app: the other
@@ -107,9 +104,12 @@ function AppFrame() {
           ) : (
             <>
               <RootStack.Screen name="Primal" component={Primal} />
-              <RootStack.Screen name="LoginScreen" component={LoginPlaceholder} />
+              <RootStack.Screen name="LoginScreen" component={LoginScreen} />
+              <RootStack.Screen name="RegisterScreen" component={RegisterScreen} />
+              <RootStack.Screen name="ProfileUpdate" component={ProfileUpdate} />
               <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
               <RootStack.Screen name="CompositionScope" component={CompositionScope} />
+              <RootStack.Screen name="TreeSelectorPage" component={TreeSelectorPage} />
             </>
           )}
         </RootStack.Navigator>

@@ -6,6 +6,15 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { TreeSelectDescriptor } from '@/models/attributes/treeDescriptor';
+import type { TreeAttribute } from '@/models/attributes/treeAttribute';
+
+/**
+ * The params of a page that closes with a result (`pushForResult`): its own, and the key its
+ * result is awaited under, which `pushForResult` adds.
+ */
+export type ResultPageParams<Params extends object> = Params & { resultKey: string };
+
 /**
  * Pages of the root stack. Each screen joins this list with the change that builds it; params
  * are plain values (ids, descriptors), never class instances.
@@ -13,16 +22,30 @@ import {
 export type RootStackParamList = {
   Primal: undefined;
   LoginScreen: undefined;
+  RegisterScreen: undefined;
+  /** The profile editor of the signed-in user. */
+  ProfileUpdate: undefined;
   /** One photo over the whole screen, by its URL. */
   PhotoScreen: { url: string };
   /** The composer of a car advertisement; from the catalogue tab, always a new one. */
   CompositionScope: { mode: 'create' };
+  /** One level of a tree picker's walk (brand and model, location). */
+  TreeSelectorPage: ResultPageParams<{ delegate: TreeSelectDescriptor }>;
   /**
    * The blocking screens of the version check. Once one is shown it is the root navigator's
    * only page, and the only one it knows, for the rest of the run.
    */
   AppUpdateScreen: undefined;
   IssueScreen: undefined;
+};
+
+/**
+ * What the pages of the root stack that close with a result hand back, by route (their
+ * params are `ResultPageParams`); `pushForResult` gives it, or undefined when such a page
+ * went without one.
+ */
+export type RootStackResults = {
+  TreeSelectorPage: TreeAttribute;
 };
 
 export type RootRouteName = keyof RootStackParamList;
@@ -34,7 +57,7 @@ type PushArgs<Name extends RootRouteName> =
   undefined extends ParamsOf<Name> ? [params?: ParamsOf<Name>] : [params: ParamsOf<Name>];
 
 /** Whether the root navigator is there and has that page (a blocking screen leaves it no other). */
-function rootHas(name: RootRouteName): boolean {
+export function rootHas(name: RootRouteName): boolean {
   if (!rootNavigation.isReady()) return false;
   return rootNavigation.getRootState()?.routeNames.includes(name) ?? false;
 }
@@ -46,6 +69,14 @@ function rootHas(name: RootRouteName): boolean {
 export function pushOnRoot<Name extends RootRouteName>(name: Name, ...args: PushArgs<Name>): void {
   if (!rootHas(name)) return;
   rootNavigation.dispatch(StackActions.push(name, args[0]));
+}
+
+/** Closes every page of the root navigator above its first one (the tab shell). */
+export function popRootToFirst(): void {
+  if (!rootNavigation.isReady()) return;
+  const root = rootNavigation.getRootState();
+  if (!root || root.index === 0) return;
+  rootNavigation.dispatch({ ...StackActions.popToTop(), target: root.key });
 }
 
 const resetListeners = new Set<() => void>();

@@ -133,13 +133,13 @@ describe('the root navigator', () => {
     );
     fireEvent.press(screen.getByRole('tab', { name: 'Katalog' }));
     expect(screen.getByRole('tab', { name: 'Katalog', selected: true })).toBeTruthy();
-    act(() => pushOnRoot('LoginScreen'));
-    expect(await screen.findByRole('header', { name: 'Girmek' })).toBeTruthy();
+    act(() => pushOnRoot('CompositionScope', { mode: 'create' }));
+    expect(await screen.findByText('Täze bildiriş')).toBeTruthy();
 
     await act(() => settings.setThemeMode(ThemeMode.dark));
     expect(background()).toBe('#303030');
-    expect(screen.getByRole('header', { name: 'Girmek' })).toBeTruthy();
-    expect(rootPages()).toEqual(['Primal', 'LoginScreen']);
+    expect(screen.getByText('Täze bildiriş')).toBeTruthy();
+    expect(rootPages()).toEqual(['Primal', 'CompositionScope']);
 
     const closeDialogs = jest.fn();
     const unregister = onRootReset(closeDialogs);

@@ -62,6 +62,33 @@ describe('pathOfRootState', () => {
       { index: 1, routes: [{ name: 'Primal' }, { name: 'PhotoScreen', params: { url: 'x' } }] },
       '/photo',
     ],
+    ...[
+      { key: 'car_brand', tree: { kind: 'carBrandTreeTop' }, path: '/choose/brand' },
+      { key: 'car_brand', tree: { kind: 'carBrand', data: { id: 1 } }, path: '/choose/brand/1' },
+      {
+        key: 'location',
+        tree: { kind: 'locationTreeTop', children: [] },
+        path: '/choose/location',
+      },
+      {
+        key: 'location',
+        tree: { kind: 'locationTree', data: { id: 12 } },
+        path: '/choose/location/12',
+      },
+    ].map(({ key, tree, path }): [string, State, string] => [
+      `a tree picker's level (${path})`,
+      {
+        index: 1,
+        routes: [
+          { name: 'Primal' },
+          {
+            name: 'TreeSelectorPage',
+            params: { delegate: { kind: 'tree', key, tree, value: null } },
+          },
+        ],
+      },
+      path,
+    ]),
     ['the shell before its tabs exist', { index: 0, routes: [{ name: 'Primal' }] }, '/'],
   ])('%s', (_case, state, path) => {
     expect(pathOfRootState(state)).toBe(path);

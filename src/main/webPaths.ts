@@ -6,6 +6,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { readInteger } from '@/abstractions/readers';
 import type { TabRouteName, TabStackParamList } from '@/components/tabShell/tabRoutes';
+import type { TreeSelectDescriptor } from '@/models/attributes/treeDescriptor';
 import type { CategoryDescriptor } from '@/models/categories/categoryDescriptor';
 
 import type { RootStackParamList } from './rootNavigation';
@@ -46,11 +47,28 @@ export const tabPagePaths: PathTable<Omit<TabStackParamList, 'TabFirstPage'>> = 
   ProductDetails: ({ product }) => withId('product', readInteger(product.id)),
 };
 
+/** A tree picker's level: "choose/brand", then "choose/brand/1" for brand 1's models. */
+function treeLevelPath({ key, tree }: TreeSelectDescriptor): string {
+  const segment = key === 'location' ? 'choose/location' : 'choose/brand';
+  switch (tree.kind) {
+    case 'carBrandTreeTop':
+    case 'locationTreeTop':
+      return segment;
+    case 'carBrand':
+    case 'carModel':
+    case 'locationTree':
+      return withId(segment, readInteger(tree.data.id));
+  }
+}
+
 /** Pages on the root navigator, over the tab shell. */
 export const rootPagePaths: PathTable<Omit<RootStackParamList, 'Primal'>> = {
   LoginScreen: () => 'login',
+  RegisterScreen: () => 'register',
+  ProfileUpdate: () => 'profile/edit',
   PhotoScreen: () => 'photo',
   CompositionScope: () => 'composer',
+  TreeSelectorPage: ({ delegate }) => treeLevelPath(delegate),
   AppUpdateScreen: () => 'update',
   IssueScreen: () => 'issue',
 };

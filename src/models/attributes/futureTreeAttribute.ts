@@ -1,4 +1,3 @@
-import type { SelectDelegate } from './car/carPostAttributes';
 import { TreeAttribute, TreeSelectDelegate } from './treeAttribute';
 
 /** A node whose children come from the service one page at a time (the brand tree). */
@@ -19,12 +18,39 @@ export abstract class FutureTreeAttribute extends TreeAttribute {
     return [...this._loadedChildren];
   }
 
-  override selectDelegate(value: TreeAttribute | null): SelectDelegate {
+  override selectDelegate(value: TreeAttribute | null): _FutureTreeSelectDelegate {
     return new _FutureTreeSelectDelegate(value, this, 'car_brand');
+  }
+}
+
+/** Whether the node is one of the brand tree's, whose children are fetched page by page. */
+function isPagedNode(node: TreeAttribute): node is FutureTreeAttribute {
+  switch (node.treeKind) {
+    case 'carBrandTreeTop':
+    case 'carBrand':
+      return true;
+    case 'carModel':
+    case 'locationTree':
+    case 'locationTreeTop':
+      return false;
   }
 }
 
 /** The choice of a node of the brand tree, whose pages fetch their rows page by page. */
 export class _FutureTreeSelectDelegate extends TreeSelectDelegate {
   override readonly kind = 'futureTree' as const;
+
+  /**
+   * A brand's (or the brands') page `page` from the service, replacing the node's loaded
+   * children; any other node's children as they are. A failed load fails the page.
+   */
+  override async fetchPage(page: number, signal?: AbortSignal): Promise<TreeAttribute[]> {
+    if (isPagedNode(this.tree)) await this.tree._getChildren(page, signal);
+    return [...this.tree.children];
+  }
+
+  /** The brands' and a brand's pages ask for further pages; any other node's do not. */
+  override get paginated(): boolean {
+    return isPagedNode(this.tree);
+  }
 }

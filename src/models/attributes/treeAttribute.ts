@@ -1,6 +1,7 @@
 import { PostAttribute } from '@/models/attributes/PostAttribute';
 
-import type { SelectableAttributeMixin, SelectDelegate } from './car/carPostAttributes';
+import type { CarBrand } from './car/carBrandTree';
+import type { SelectableAttributeMixin } from './car/carPostAttributes';
 
 /** The exact kinds of tree nodes: the pickers tell them apart by these. */
 export type TreeAttributeKind =
@@ -36,9 +37,48 @@ export abstract class TreeAttribute
   abstract get value(): string;
 
   /** The pages of the node's tree, with the current choice handed down unchanged. */
-  selectDelegate(value: TreeAttribute | null): SelectDelegate {
+  selectDelegate(value: TreeAttribute | null): TreeSelectDelegate {
     return new TreeSelectDelegate(value, this, treeKeyOf(this.treeKind));
   }
+}
+
+/**
+ * Whether choosing the node opens a page of its own, by its exact kind: the brand tree's top
+ * always; a brand only when "has_models" is the JSON value true; a model never; a location
+ * node or the location tree's top only when it has children. A node that opens no page is
+ * itself the choice.
+ */
+export function opensOwnPage(node: TreeAttribute): boolean {
+  switch (node.treeKind) {
+    case 'carBrandTreeTop':
+      return true;
+    case 'carBrand':
+      return (node as CarBrand).hasModels === true;
+    case 'carModel':
+      return false;
+    case 'locationTree':
+    case 'locationTreeTop':
+      return node.children.length > 0;
+  }
+}
+
+/**
+ * What a walk's delegates need of the pages, which models cannot open themselves: the views
+ * give one for each page, and the walk's caller one of its own.
+ */
+export interface TreeSelectContext {
+  /**
+   * Pushes the page of one level of the walk over everything and resolves to the node it
+   * was closed with, or undefined when it went without one (its back button, the system's
+   * back, a reset of the root navigator).
+   */
+  push(delegate: TreeSelectDelegate): Promise<TreeAttribute | undefined>;
+  /**
+   * Closes the page the delegate was started from, the one that lists its node, handing
+   * `result` to the level that opened that page. Absent for the walk's caller, which is no
+   * page of the walk and is never closed by it.
+   */
+  pop?(result: TreeAttribute): void;
 }
 
 /**
@@ -54,4 +94,34 @@ export class TreeSelectDelegate {
     readonly tree: TreeAttribute,
     readonly key: TreeKey,
   ) {}
+
+  /** The rows of the page of `tree`: all its children at once, whatever the page. */
+  fetchPage(_page: number, _signal?: AbortSignal): Promise<TreeAttribute[]> {
+    return Promise.resolve([...this.tree.children]);
+  }
+
+  /** Whether the page of `tree` asks for further pages at the end of its list. */
+  get paginated(): boolean {
+    return false;
+  }
+
+  /**
+   * One level of a walk, started from `context` (the page that lists `tree`, or the caller):
+   * a node that opens no page of its own is the choice, handed to the level above by closing
+   * the page that lists it. Otherwise its page is pushed and its result awaited; the top, or
+   * a page that went without a result, completes with that result (the top's caller gets the
+   * chosen node; a lower level's page went back, so the page above stays for another
+   * choice); any other level passes the result on by closing the page that lists `tree`.
+   * Completes with undefined whenever the result went up by a close.
+   */
+  async dialogBuilder(context: TreeSelectContext): Promise<TreeAttribute | undefined> {
+    if (!opensOwnPage(this.tree)) {
+      context.pop?.(this.tree);
+      return undefined;
+    }
+    const result = await context.push(this);
+    if (this.tree.isTop || result === undefined) return result;
+    context.pop?.(result);
+    return undefined;
+  }
 }

@@ -1,0 +1,87 @@
+// Reaches into the running web build from a test, where no screen does so yet: the account
+// manager (to sign out until the profile tab exists) and the root navigator (to open the
+// profile editor, which the profile tab will open). It walks React's own tree from the root
+// element; the app carries nothing for tests.
+import type { Page } from '@playwright/test';
+
+import { routePlatformLayers } from './platformProbe';
+
+type Action = 'logout' | 'openProfileUpdate';
+
+/** Runs in the page: finds what `action` needs in the rendered tree and does it. */
+function runInPage(action: Action): string {
+  type Fiber = {
+    child: Fiber | null;
+    sibling: Fiber | null;
+    memoizedProps: Record<string, unknown> | null;
+  };
+  const root = document.getElementById('root') as unknown as Record<string, unknown> | null;
+  const key = root && Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+  if (!root || !key) return 'no React root';
+  const pending: Fiber[] = [root[key] as Fiber];
+  while (pending.length) {
+    const fiber = pending.pop() as Fiber;
+    const props = fiber.memoizedProps;
+    if (action === 'logout') {
+      // A model scope's context value: its created models by type.
+      const scope = props?.value as { instances?: unknown } | undefined;
+      if (scope?.instances instanceof Map) {
+        for (const model of scope.instances.values()) {
+          const candidate = model as { logout?: () => void; getStatusByTaskId?: unknown };
+          if (typeof candidate.logout === 'function' && candidate.getStatusByTaskId) {
+            candidate.logout();
+            return 'done';
+          }
+        }
+      }
+    } else {
+      // A page of the root stack: its navigation knows the profile editor's route.
+      const navigation = props?.navigation as
+        { getState?: () => { routeNames?: string[] }; push?: (name: string) => void } | undefined;
+      if (navigation?.getState?.().routeNames?.includes('ProfileUpdate')) {
+        navigation.push?.('ProfileUpdate');
+        return 'done';
+      }
+    }
+    if (fiber.sibling) pending.push(fiber.sibling);
+    if (fiber.child) pending.push(fiber.child);
+  }
+  return `nothing found for ${action}`;
+}
+
+async function run(page: Page, action: Action): Promise<void> {
+  const outcome = await page.evaluate(runInPage, action);
+  if (outcome !== 'done') throw new Error(outcome);
+}
+
+/** Signs out through the app's account manager. */
+export function logoutThroughAccountManager(page: Page): Promise<void> {
+  return run(page, 'logout');
+}
+
+/** Opens the profile editor on the root navigator. */
+export function openProfileUpdate(page: Page): Promise<void> {
+  return run(page, 'openProfileUpdate');
+}
+
+/** Every entry of the browser's credential store, decrypted, by key. */
+export async function credentialEntries(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(async () => {
+    const { credentialStore } = await import('/__probe/credentialStore.web.js' as string);
+    const keys = await new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open('credentials');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const all = open.result.transaction('entries').objectStore('entries').getAllKeys();
+        all.onsuccess = () => resolve(all.result.map(String));
+        all.onerror = () => reject(all.error);
+      };
+    });
+    const entries: Record<string, string | null> = {};
+    for (const key of keys) entries[key] = await credentialStore.read(key);
+    return entries;
+  });
+}
+
+/** Serves the platform layers the credential probe imports; call before opening the app. */
+export const routeCredentialProbe = routePlatformLayers;
