@@ -1,12 +1,17 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openApp, test } from './support/harness';
 
 const tabs = ['Esasy', 'Katalog', 'Sebet', 'Saýlanan', 'Profil'];
-// A heading each tab's first page shows.
+// A heading each tab's first page shows; the favourites tab, without favourites, its empty view.
 const headings: Record<string, string> = {
   Esasy: 'Meşhur harytlar',
   Katalog: 'Kategoriýany saýlaň',
 };
-const headingOf = (tab: string) => headings[tab] ?? tab;
+const headingOf = (page: Page, tab: string) =>
+  tab === 'Saýlanan'
+    ? page.getByText('Täzelik ýok', { exact: true })
+    : page.getByRole('heading', { name: headings[tab] ?? tab });
 
 test('the app starts on the home tab and switches between all five tabs', async ({
   page,
@@ -15,13 +20,13 @@ test('the app starts on the home tab and switches between all five tabs', async 
   await openApp(page);
   const bar = page.getByRole('tablist');
   await expect(bar.getByRole('tab', { name: 'Esasy' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: headingOf('Esasy') })).toBeVisible();
+  await expect(headingOf(page, 'Esasy')).toBeVisible();
   await snap('shell-light');
 
   for (const name of [...tabs.slice(1), tabs[0]]) {
     await bar.getByRole('tab', { name }).click();
     await expect(bar.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: headingOf(name) })).toBeVisible();
+    await expect(headingOf(page, name)).toBeVisible();
     for (const other of tabs.filter((tab) => tab !== name)) {
       await expect(bar.getByRole('tab', { name: other })).toHaveAttribute('aria-selected', 'false');
     }
@@ -39,7 +44,7 @@ test('with the device in dark mode the app starts dark', async ({ browser, baseU
   });
   const page = await context.newPage();
   await openApp(page);
-  await expect(page.getByRole('heading', { name: headingOf('Esasy') })).toBeVisible();
+  await expect(headingOf(page, 'Esasy')).toBeVisible();
   await expect(page.getByTestId('app-root')).toHaveCSS('background-color', 'rgb(48, 48, 48)');
   await page.screenshot({ path: 'artifacts/screens/shell-dark.png' });
   await context.close();

@@ -18,13 +18,21 @@ export interface AppIconButtonProps {
   onTap?: () => void;
   /** What a screen reader says for the button. */
   accessibilityLabel?: string;
+  /** For a button that toggles something on and off: whether it is on. */
+  selected?: boolean;
 }
 
 const highlightColor = argb(0xff9e9e9e, 0.1);
 const splashColor = argb(0xffffbf33, 0.1);
 
 /** A bare icon button: no padding, the icon in grey unless it has a colour of its own. */
-export function AppIconButton({ icon, size, onTap, accessibilityLabel }: AppIconButtonProps) {
+export function AppIconButton({
+  icon,
+  size,
+  onTap,
+  accessibilityLabel,
+  selected,
+}: AppIconButtonProps) {
   const radius = 1.1 * size;
   const glyph = cloneElement(icon, {
     size,
@@ -34,6 +42,7 @@ export function AppIconButton({ icon, size, onTap, accessibilityLabel }: AppIcon
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-selected={selected}
       onPress={onTap}
       android_ripple={{ color: splashColor, radius, borderless: true }}
       style={[styles.button, { width: size, height: size }]}

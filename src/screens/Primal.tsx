@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
+import { lazyPage } from '@/components/lazyPage';
 import { CartBadge } from '@/components/tabShell/CartBadge';
 import { MyTabview, tabIconSize } from '@/components/tabShell/MyTabview';
 import type { Tabconfigs } from '@/components/tabShell/Tabconfigs';
@@ -51,7 +52,7 @@ const tabTable: readonly TabEntry[] = [
   {
     routeName: '/favs',
     label: 'favourites',
-    node: placeholderPage('favourites'),
+    node: lazyPage(async () => (await import('./favouritesScreen')).FavouritesScreen),
     icon: 'heart-outline',
     keepAlive: false,
   },

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppThemeScope } from '@/components/AppThemeScope';
 import { ModalHosts } from '@/components/ModalHosts';
 import { Cart } from '@/models/categories/cart';
+import { Favourites } from '@/models/categories/favourites';
 import type { SettingsStorage } from '@/models/settings/LaunchNotifier';
 import { Settings } from '@/models/settings/Settings';
 import { ModelScope, provide } from '@/platform/ModelScope';
@@ -23,21 +24,28 @@ export function settingsWith(language?: string): Settings {
 }
 
 /**
- * The model scope with `settings` and a cart (`cart`, or one made on its first lookup, whose
- * store is not open), the screen metrics, the theme and the modal hosts.
+ * The model scope with `settings`, a cart and the favourites (`cart` and `favourites`, or
+ * ones made on their first lookup, whose store need not be open), the screen metrics, the
+ * theme and the modal hosts.
  */
 export function AppProviders({
   settings = settingsWith(),
   cart,
+  favourites,
   children,
 }: {
   settings?: Settings;
   cart?: Cart;
+  favourites?: Favourites;
   children?: ReactNode;
 }) {
   return (
     <ModelScope
-      providers={[provide(Settings, () => settings), provide(Cart, () => cart ?? new Cart())]}
+      providers={[
+        provide(Settings, () => settings),
+        provide(Favourites, () => favourites ?? new Favourites()),
+        provide(Cart, () => cart ?? new Cart()),
+      ]}
     >
       <SizeInitializer>
         <AppThemeScope>

@@ -2,8 +2,14 @@ import { copyJsonObject, type JsonObject } from '@/abstractions/json';
 import { readInteger } from '@/abstractions/readers';
 import type { Orm } from '@/abstractions/Orm';
 import { documentFiles } from '@/platform/documentFiles';
+import { debugLog } from '@/platform/log';
 
-import { DocumentDatabase, type DocumentTransaction } from './documentStore';
+import {
+  DocumentDatabase,
+  type DocumentKey,
+  type DocumentRecord,
+  type DocumentTransaction,
+} from './documentStore';
 import { isDocumentObject, type DocumentObject, type DocumentValue } from './documentValues';
 import { Timestamp } from './Timestamp';
 
@@ -36,6 +42,15 @@ export interface OrmReadOptions {
   ormSort?: OrmSortAscendingDescending;
 }
 
+export interface OrmCollectionOptions {
+  /**
+   * A stored record that is no object, or that `itemFactory` refuses, is left out of every
+   * read (with a diagnostic line naming its key) instead of failing it; pages are counted
+   * over the records that can be read.
+   */
+  skipUnreadable?: boolean;
+}
+
 /**
  * The creation stamp a record is stored with: its own, a text in the stamp form's syntax
  * (a record that went through JSON) read as the stamp it stands for, or the current instant
@@ -56,9 +71,13 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
   private static _database: DocumentDatabase | undefined;
   private static _opening: Promise<void> | undefined;
 
+  /** Keys of the unreadable records already named in a diagnostic line. */
+  private readonly reportedKeys = new Set<DocumentKey>();
+
   constructor(
     readonly storeName: string,
     readonly itemFactory: (map: JsonObject) => T,
+    private readonly options: OrmCollectionOptions = {},
   ) {}
 
   /** Opens "ormDb"; the file stays open for the whole run, so a second call fails. */
@@ -125,17 +144,61 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
    */
   async read({ page = 1, count = 0, getAll = false, ormSort }: OrmReadOptions = {}): Promise<T[]> {
     const database = this._getTable;
+    const sort = ormSort && { field: ormSort.field, ascending: ormSort.ascending };
+    if (this.options.skipUnreadable) {
+      return database.transaction((transaction) =>
+        getAll
+          ? this.readable(transaction.getAll(this.storeName))
+          : this.readablePage(transaction, sort, page, count),
+      );
+    }
     const records = getAll
       ? await database.getAll(this.storeName)
       : await database.find(this.storeName, {
-          sort: ormSort && { field: ormSort.field, ascending: ormSort.ascending },
+          sort,
           offset: (page - 1) * count,
           limit: count,
         });
-    return records.map(({ value }) => {
-      if (!isDocumentObject(value)) throw new Error(`a record of "${this.storeName}" is no object`);
-      return this.itemFactory(value as JsonObject);
-    });
+    return records.map(({ value }) => this.build(value));
+  }
+
+  private build(value: DocumentValue): T {
+    if (!isDocumentObject(value)) throw new Error(`a record of "${this.storeName}" is no object`);
+    return this.itemFactory(value as JsonObject);
+  }
+
+  /** The items of the records that can be read, in order. */
+  private readable(records: DocumentRecord[]): T[] {
+    const items: T[] = [];
+    for (const { key, value } of records) {
+      try {
+        items.push(this.build(value));
+      } catch {
+        if (!this.reportedKeys.has(key)) {
+          this.reportedKeys.add(key);
+          debugLog(`the record ${String(key)} of "${this.storeName}" cannot be read; left out`);
+        }
+      }
+    }
+    return items;
+  }
+
+  /** Page `page` of the readable records: the unreadable ones before it move it further on. */
+  private readablePage(
+    transaction: DocumentTransaction,
+    sort: { field: string; ascending: boolean } | undefined,
+    page: number,
+    count: number,
+  ): T[] {
+    const offset = Math.max(0, (page - 1) * count);
+    const end = offset + Math.max(0, count);
+    if (end <= offset) return [];
+    const first = transaction.find(this.storeName, { sort, limit: end });
+    let items = this.readable(first);
+    if (items.length < end && first.length === end) {
+      items = this.readable(transaction.find(this.storeName, { sort }));
+    }
+    return items.slice(offset, end);
   }
 
   /** The stored records whose "id" reads as the integer `id` (so "7" matches 7). */

@@ -18,8 +18,16 @@ export interface AppStart {
   write(name: string, content?: string): Promise<void>;
 }
 
-export async function startApp(previous?: AppStart): Promise<AppStart> {
+/**
+ * `load`, when given, requires further modules in the same fresh registry (the models over
+ * these databases); its result is `loaded`.
+ */
+export async function startApp<M = undefined>(
+  previous?: AppStart,
+  load?: () => M,
+): Promise<AppStart & { loaded: M }> {
   let modules!: Pick<AppStart, 'PersistentStorage' | 'OrmCollectionDataBase'> & { files: Node };
+  let loaded!: M;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry loads synchronously */
     modules = {
@@ -29,6 +37,7 @@ export async function startApp(previous?: AppStart): Promise<AppStart> {
       files: require('@/platform/documentFiles'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
+    loaded = load?.() as M;
   });
   const documents = await modules.files.useTemporaryDocuments();
   if (previous) await fs.cp(previous.documents, documents, { recursive: true });
@@ -37,6 +46,7 @@ export async function startApp(previous?: AppStart): Promise<AppStart> {
     OrmCollectionDataBase: modules.OrmCollectionDataBase,
     files: modules.files.documentFiles,
     documents,
+    loaded,
     read: (name) => fs.readFile(path.join(documents, name), 'utf8'),
     write: (name, content) =>
       content === undefined
