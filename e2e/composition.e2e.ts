@@ -70,6 +70,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await button(page, 'Land Cruiser').click();
       await expect(button(page, 'Toyota Land Cruiser')).toBeVisible();
       await expect.poll(() => path(page)).toBe('/composer');
+      // Back in view, the save button keeps its size: it does not grow in again.
+      const saveBox = await button(page, 'DOWAM ET').boundingBox();
+      expect(saveBox?.width).toBeGreaterThan(300);
       await snap(`composer-brand-chosen-${colorScheme}`);
 
       // The two other sections are not filled: nothing is sent.

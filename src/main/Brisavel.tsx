@@ -28,10 +28,10 @@ const RegisterScreen = lazyPage(
 // The profile editor; the blocking app-update screen is another page.
 const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPages')).UpdateScreen);
 const CompositionScope = lazyPage(
-  async () => (await import('@/screens/carPostComposition/scope')).CompositionScope,
+  async () => (await import('@/screens/carPostComposition/compositionPages')).CompositionScope,
 );
 const TreeSelectorPage = lazyPage(
-  async () => (await import('@/screens/treeSelectorPage')).TreeSelectorPage,
+  async () => (await import('@/screens/carPostComposition/compositionPages')).TreeSelectorPage,
 );
 
 /**

@@ -10,12 +10,13 @@ import { AppIconButton } from '@/components/icon';
 import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { SubmitBar } from '@/components/submitBar';
-import { useUser } from '@/components/useUser';
 import { popWithResult } from '@/main/pushForResult';
 import type { RootStackParamList } from '@/main/rootNavigation';
 import { CarBrand } from '@/models/attributes/car/carBrandTree';
 import { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
+import { AppUserManager } from '@/models/user/AppUserManager';
 import { afterFrame } from '@/platform/afterFrame';
+import { useModel } from '@/platform/ModelScope';
 import { systemBack } from '@/platform/systemBack';
 import { useSelector } from '@/platform/useListenable';
 import { useYesOrNowCompleter } from '@/services/dialogCompleter';
@@ -52,7 +53,8 @@ function CompositionHub({ navigation, route }: Props) {
   const sizing = useSizing();
   const { colors } = useAppTheme();
   const { translation, controlTexts } = useLocalization();
-  const user = useUser();
+  // The signed-in user as the hub opens (the app-wide account manager's current value).
+  const user = useModel(AppUserManager).dataSync;
   const [manager] = useState(() => new _CarPostCompositionManager());
   const [post] = useState(() => startComposition(mode, route.params.post, user));
   const [, rebuild] = useReducer((version: number) => version + 1, 0);
