@@ -30,6 +30,10 @@ const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPag
 const CompositionScope = lazyPage(
   async () => (await import('@/screens/carPostComposition/compositionPages')).CompositionScope,
 );
+const ImageUploadScreenForCar = lazyPage(
+  async () =>
+    (await import('@/screens/carPostComposition/compositionPages')).ImageUploadScreenForCar,
+);
 const TreeSelectorPage = lazyPage(
   async () => (await import('@/screens/carPostComposition/compositionPages')).TreeSelectorPage,
 );
@@ -114,6 +118,12 @@ function AppFrame() {
                 name="CompositionScope"
                 component={CompositionScope}
                 // Leaving the composer asks first: no swipe takes it away.
+                options={{ gestureEnabled: false }}
+              />
+              <RootStack.Screen
+                name="ImageUploadScreenForCar"
+                component={ImageUploadScreenForCar}
+                // Leaving the photos asks first: no swipe takes them away.
                 options={{ gestureEnabled: false }}
               />
               <RootStack.Screen name="TreeSelectorPage" component={TreeSelectorPage} />

@@ -34,6 +34,12 @@ export type RootStackParamList = {
    * user's own one, given as its map, to edit.
    */
   CompositionScope: ResultPageParams<{ mode: PostCompositionMode; post?: JsonObject }>;
+  /**
+   * The photos of an advertisement: picked and uploaded after a create, reordered or changed
+   * for an edit. `post` is the advertisement's map: its "id", its owner under "user" (only
+   * the owner gets the screen's actions) and, for an edit, its "images".
+   */
+  ImageUploadScreenForCar: ResultPageParams<{ mode: PostCompositionMode; post: JsonObject }>;
   /** One level of a tree picker's walk (brand and model, location). */
   TreeSelectorPage: ResultPageParams<{ delegate: TreeSelectDescriptor }>;
   /**
@@ -52,6 +58,7 @@ export type RootStackParamList = {
 export type RootStackResults = {
   TreeSelectorPage: TreeAttribute;
   CompositionScope: CrudResult;
+  ImageUploadScreenForCar: CrudResult;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -68,6 +68,7 @@ export const rootPagePaths: PathTable<Omit<RootStackParamList, 'Primal'>> = {
   ProfileUpdate: () => 'profile/edit',
   PhotoScreen: () => 'photo',
   CompositionScope: ({ post }) => (post ? withId('composer', readInteger(post.id)) : 'composer'),
+  ImageUploadScreenForCar: ({ post }) => `${withId('composer', readInteger(post.id))}/photos`,
   TreeSelectorPage: ({ delegate }) => treeLevelPath(delegate),
   AppUpdateScreen: () => 'update',
   IssueScreen: () => 'issue',

@@ -27,6 +27,7 @@ import { treeWalkCaller } from '@/services/treePages';
 import { _CarPostCompositionManager } from './compositionManager';
 import { SectionRow } from './sectionRow';
 import { brandModelLabel, setTreeNestedValue, startComposition } from './scopeState';
+import { createdPostForPhotos } from './steps/imageManagerRoute';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompositionScope'>;
 
@@ -123,10 +124,20 @@ function CompositionHub({ navigation, route }: Props) {
 
   /**
    * After a new advertisement was saved (the service's message is shown), the hub gives way
-   * to the next step of the advertisement's road for `id`. Until the photo step exists the
-   * hub closes.
+   * to the image manager for `id`, which closes with the hub's own result key: the hub's
+   * caller hears the image manager's result.
    */
-  const continueAfterCreate = (_id: number) => close(null);
+  const continueAfterCreate = (id: number) => {
+    if (closing.current) return;
+    closing.current = true;
+    navigation.dispatch(
+      StackActions.replace('ImageUploadScreenForCar', {
+        mode: PostCompositionMode.Create,
+        post: createdPostForPhotos(id, user),
+        resultKey: route.params.resultKey,
+      }),
+    );
+  };
 
   const onPostDeleted = async () => {
     if (!shown.current) return;
