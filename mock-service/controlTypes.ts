@@ -40,3 +40,22 @@ export interface VersionCheckAnswer {
   /** Holds the reply this long ("slow" holds it 20 s unless told). */
   delayMs?: number;
 }
+
+/** One part of a photo upload, as the mock service parsed it. */
+export type RecordedUploadPart =
+  | { kind: 'file'; field: string; fileName: string; type: string; size: number }
+  | { kind: 'field'; field: string; value: string };
+
+/** One photo upload the mock service parsed: its advertisement, its length and its parts. */
+export interface RecordedUpload {
+  postId: number;
+  /** The length of the whole multipart body. */
+  bytes: number;
+  parts: RecordedUploadPart[];
+}
+
+/** How fast the mock service reads the bodies sent to a path (0 ends the throttle). */
+export interface UploadThrottle {
+  path: string;
+  bytesPerSecond: number;
+}

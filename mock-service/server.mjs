@@ -60,10 +60,26 @@ export function staticFile(directory, path) {
   return extname(relative) ? null : join(directory, 'index.html');
 }
 
-async function readBody(request) {
+/**
+ * The whole request body; with `bytesPerSecond` read no faster than that, so the client's
+ * upload is held back once the connection's buffers are full.
+ */
+async function readBody(request, bytesPerSecond = 0) {
   const parts = [];
-  for await (const part of request) parts.push(part);
+  for await (const part of request) {
+    parts.push(part);
+    if (bytesPerSecond > 0) {
+      await new Promise((resolve) => setTimeout(resolve, (1000 * part.length) / bytesPerSecond));
+    }
+  }
   return Buffer.concat(parts);
+}
+
+/** What the request list keeps of a body: the text, or the length of a multipart one. */
+function recordedBody(headers, raw) {
+  const type = String(headers['content-type'] ?? '').toLowerCase();
+  if (type.startsWith('multipart/')) return `<multipart body of ${raw.length} bytes>`;
+  return raw.toString('utf8');
 }
 
 /**
@@ -106,9 +122,12 @@ export async function startMockService({
 
   let requests = [];
   let overrides = [];
+  /** Bytes per second at which the bodies of a path are read, by path. */
+  let throttles = new Map();
   const reset = () => {
     requests = [];
     overrides = [];
+    throttles = new Map();
     for (const [name, initial] of initializers) ctx.state[name] = initial();
   };
 
@@ -135,6 +154,14 @@ export async function startMockService({
     return { body: { ok: true } };
   });
 
+  // Read the bodies sent to a path slowly: {path, bytesPerSecond} (0 ends it).
+  control.post(`${controlPrefix}throttle`, ({ json }) => {
+    const { path, bytesPerSecond } = json();
+    if (bytesPerSecond > 0) throttles.set(path, bytesPerSecond);
+    else throttles.delete(path);
+    return { body: { ok: true } };
+  });
+
   const takeOverride = (method, path) => {
     const index = overrides.findIndex(
       (rule) => rule.path === path && (!rule.method || rule.method === method),
@@ -158,9 +185,9 @@ export async function startMockService({
     const cors = corsHeaders(origin);
     if (request.method === 'OPTIONS') return send(response, 204, cors, '');
 
-    const raw = await readBody(request);
-    const body = raw.toString('utf8');
     const isControl = path.startsWith(controlPrefix);
+    const raw = await readBody(request, isControl ? 0 : (throttles.get(path) ?? 0));
+    const body = raw.toString('utf8');
     if (!isControl) {
       requests.push({
         method: request.method,
@@ -168,7 +195,7 @@ export async function startMockService({
         query: [...url.searchParams.entries()],
         search: url.search,
         headers: request.headers,
-        body,
+        body: recordedBody(request.headers, raw),
       });
     }
     const input = {
@@ -191,7 +218,9 @@ export async function startMockService({
       return send(response, override.status ?? 200, { ...cors, 'Content-Type': type }, text);
     }
 
-    if (request.method === 'GET' && path.startsWith('/images/')) {
+    const found = (isControl ? control : router).match(request.method, path);
+    // Generated pictures, for every image path that no route serves.
+    if (request.method === 'GET' && path.startsWith('/images/') && !found) {
       const size = Math.min(1600, Math.max(8, Number(url.searchParams.get('size')) || 600));
       // Banners are 2.322 times as wide as high, car photos 4:3, the others square.
       const ratio = path.startsWith('/images/banners/')
@@ -208,7 +237,6 @@ export async function startMockService({
       );
     }
 
-    const found = (isControl ? control : router).match(request.method, path);
     if (found) {
       try {
         const reply = await found.handler({ ...input, params: found.params });
@@ -217,7 +245,10 @@ export async function startMockService({
           'Content-Type': 'application/json; charset=utf-8',
           ...reply.headers,
         };
-        const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+        const text =
+          typeof reply.body === 'string' || reply.body instanceof Uint8Array
+            ? reply.body
+            : JSON.stringify(reply.body);
         return send(response, reply.status ?? 200, headers, text);
       } catch (error) {
         console.error('mock service handler failed:', error);

@@ -50,7 +50,12 @@ describe('nextProgress', () => {
     ['growth', { sent: 100, total: 1000 }, [600, 1000, true], { sent: 600, total: 1000 }],
     ['the same count again', { sent: 600, total: 1000 }, [600, 1000, true], null],
     ['a count going back', { sent: 600, total: 1000 }, [300, 1000, true], null],
-    ['a count past the length', { sent: 600, total: 1000 }, [1200, 1200, true], { sent: 1000, total: 1000 }],
+    [
+      'a count past the length',
+      { sent: 600, total: 1000 },
+      [1200, 1200, true],
+      { sent: 1000, total: 1000 },
+    ],
   ] as const)('%s', (_case, previous, [loaded, total, lengthComputable], expected) => {
     expect(nextProgress(previous, { loaded, total, lengthComputable })).toEqual(expected);
   });
@@ -61,7 +66,10 @@ describe('uploadImage', () => {
     const upload = uploadImage(uri, user, photos, 2, () => undefined);
     const request = xhr.last();
     expect([request.method, request.url]).toEqual(['POST', uri]);
-    expect(request.headers).toEqual({ Authorization: 'Bearer tok-501-1', Accept: 'application/json' });
+    expect(request.headers).toEqual({
+      Authorization: 'Bearer tok-501-1',
+      Accept: 'application/json',
+    });
     expect(request.parts).toEqual([
       expect.objectContaining({
         fieldName: 'images[]',
@@ -98,20 +106,26 @@ describe('uploadImage', () => {
       [2048, 3000],
       [3000, 3000],
     ]);
-    request.respond({ success: true, message: { tk: 'Ýüklendi', ru: 'Загружено', en: 'Uploaded' } });
+    request.respond({
+      success: true,
+      message: { tk: 'Ýüklendi', ru: 'Загружено', en: 'Uploaded' },
+    });
     await expect(upload).resolves.toBe('Uploaded');
   });
 
   it.each([
     ['an error', (request: ReturnType<InstalledXhr['last']>) => request.fail()],
     ['an abort', (request: ReturnType<InstalledXhr['last']>) => request.abort()],
-  ])('fails with "otherException" after %s, even with the whole body counted', async (_case, end) => {
-    const upload = uploadImage(uri, user, photos, 0, () => undefined);
-    const request = xhr.last();
-    request.progress(3000, 3000);
-    end(request);
-    await expect(upload).rejects.toEqual(new OtherException('otherException'));
-  });
+  ])(
+    'fails with "otherException" after %s, even with the whole body counted',
+    async (_case, end) => {
+      const upload = uploadImage(uri, user, photos, 0, () => undefined);
+      const request = xhr.last();
+      request.progress(3000, 3000);
+      end(request);
+      await expect(upload).rejects.toEqual(new OtherException('otherException'));
+    },
+  );
 });
 
 describe('uploadReplyMessage', () => {
@@ -127,7 +141,11 @@ describe('uploadReplyMessage', () => {
   });
 
   it.each([
-    ['a refusal with a message', { success: false, message: en('Too large') }, new MessageException('Too large')],
+    [
+      'a refusal with a message',
+      { success: false, message: en('Too large') },
+      new MessageException('Too large'),
+    ],
     ['a refusal without one', { success: false }, new OtherException('otherException')],
     ['"success" as text', { success: 'true' }, new OtherException('otherException')],
     ['no "success"', { message: en('Unauthenticated') }, new MessageException('Unauthenticated')],
@@ -149,7 +167,10 @@ describe('reorderImages', () => {
 
   it('sends the ids in the order given and answers the message', async () => {
     const service = installFakeService({
-      'ads/25/images/order': { success: true, message: { tk: 'Tertip', ru: 'Порядок', en: 'Ordered' } },
+      'ads/25/images/order': {
+        success: true,
+        message: { tk: 'Tertip', ru: 'Порядок', en: 'Ordered' },
+      },
     });
     const sentBodies: unknown[] = [];
     const fetchOf = globalThis.fetch;
@@ -179,7 +200,10 @@ describe('reorderImages', () => {
   });
 
   it.each([
-    [{ success: false, message: { tk: 'Ýok', ru: 'Нет', en: 'Not yours' } }, new MessageException('Not yours')],
+    [
+      { success: false, message: { tk: 'Ýok', ru: 'Нет', en: 'Not yours' } },
+      new MessageException('Not yours'),
+    ],
     [{ message: 'Unauthenticated.' }, new OtherException('otherException')],
     [{ success: 'yes' }, new OtherException('otherException')],
   ])('%j fails through the recognizer', async (reply, failure) => {

@@ -7,9 +7,21 @@ import path from 'node:path';
 
 import { serviceHost } from '@/constants/config';
 
-import type { NextReply, ProductChange, RecordedRequest } from '../../../mock-service/controlTypes';
+import type {
+  NextReply,
+  ProductChange,
+  RecordedRequest,
+  RecordedUpload,
+} from '../../../mock-service/controlTypes';
+import { nodeXhrClass } from './nodeXhr';
 
-export type { NextReply, ProductChange, RecordedRequest };
+export type { NextReply, ProductChange, RecordedRequest, RecordedUpload };
+
+// React Native's FormData, the devices' form of a multipart body, which the photo upload builds.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ReactNativeFormData = (require('react-native/Libraries/Network/FormData') as {
+  default: typeof FormData;
+}).default;
 
 export interface LiveMockService {
   reset(): Promise<void>;
@@ -17,7 +29,9 @@ export interface LiveMockService {
   apiRequests(): Promise<RecordedRequest[]>;
   next(rule: NextReply): Promise<void>;
   changeProduct(id: number, change: ProductChange): Promise<void>;
-  /** Stops the service and gives fetch back. */
+  /** The photo uploads the service parsed since the last reset. */
+  uploads(): Promise<RecordedUpload[]>;
+  /** Stops the service and gives fetch, XMLHttpRequest and FormData back. */
   close(): Promise<void>;
 }
 
@@ -106,11 +120,18 @@ export async function startLiveMockService(): Promise<LiveMockService> {
   child.removeAllListeners('exit');
   const servicePrefix = `https://${serviceHost}/`;
   const originalFetch = globalThis.fetch;
+  const originalXhr = globalThis.XMLHttpRequest;
+  const originalFormData = globalThis.FormData;
+  const redirect = (uri: string) => {
+    if (!uri.startsWith(servicePrefix)) throw new TypeError('Network request failed');
+    return `${started.url}/${uri.slice(servicePrefix.length)}`;
+  };
+  // Uploads go through XMLHttpRequest, with a body of React Native's FormData.
+  globalThis.XMLHttpRequest = nodeXhrClass({ redirect, certificate: started.certificate });
+  globalThis.FormData = ReactNativeFormData;
 
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const uri = String(input);
-    if (!uri.startsWith(servicePrefix)) throw new TypeError('Network request failed');
-    const target = `${started.url}/${uri.slice(servicePrefix.length)}`;
+    const target = redirect(String(input));
     let reply: RawReply;
     try {
       const body = typeof init?.body === 'string' ? init.body : undefined;
@@ -147,8 +168,11 @@ export async function startLiveMockService(): Promise<LiveMockService> {
     changeProduct: async (id, change) => {
       await control('POST', `products/${id}`, change);
     },
+    uploads: async () => (await control('GET', 'uploads')) as RecordedUpload[],
     close: async () => {
       globalThis.fetch = originalFetch;
+      globalThis.XMLHttpRequest = originalXhr;
+      globalThis.FormData = originalFormData;
       const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       child.stdin?.end();
       await ended;
