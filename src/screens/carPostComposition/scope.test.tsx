@@ -16,6 +16,7 @@ import { RootPagesHarness } from '@/testing/RootPagesHarness';
 import { TreeSelectorPage } from '@/screens/treeSelectorPage';
 
 import { CompositionScope } from './scope';
+import { ImageUploadScreenForCar } from './steps/imageUploadScreen';
 import { startComposition } from './scopeState';
 
 // A composition whose three sections are filled is the forms' work: a test asks for one.
@@ -100,7 +101,7 @@ async function openHub(mode: PostCompositionMode, post?: JsonObject): Promise<Op
   render(
     <AppProviders settings={settingsWith('en')}>
       <ModelScope providers={[provide(AppUserManager, () => new AppUserManager(user))]}>
-        <RootPagesHarness pages={{ CompositionScope, TreeSelectorPage }}>
+        <RootPagesHarness pages={{ CompositionScope, TreeSelectorPage, ImageUploadScreenForCar }}>
           <Text>catalogue</Text>
         </RootPagesHarness>
       </ModelScope>
@@ -224,6 +225,18 @@ describe('CompositionScope', () => {
     expect(hubShown()).toBe(true);
     await press('No');
     expect(hubShown()).toBe(false);
+    // The image manager takes its place for the new advertisement, with the hub's result key:
+    // the hub's caller now waits for the image manager.
+    const [first, front] = rootNavigation.getRootState()?.routes ?? [];
+    expect([first?.name, front?.name]).toEqual(['Primal', 'ImageUploadScreenForCar']);
+    expect(front?.params).toMatchObject({
+      mode: PostCompositionMode.Create,
+      post: { id: 26, user: { id: 501 }, images: [] },
+    });
+    expect(screen.getByRole('button', { name: 'Pick images' })).toBeTruthy();
+    expect(opened.settled).toBe(false);
+    await press('Back');
+    await press('Yes');
     expect(opened).toEqual({ settled: true, result: undefined });
   });
 });

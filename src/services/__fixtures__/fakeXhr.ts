@@ -19,17 +19,18 @@ interface NativeFormData {
 type NativeFormDataClass = new () => FormData & NativeFormData;
 
 // React Native's own FormData module, which Jest's environment does not put in place.
+type FormDataModule = { default: NativeFormDataClass };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const ReactNativeFormData = (require('react-native/Libraries/Network/FormData') as {
-  default: NativeFormDataClass;
-}).default;
+const formDataModule = require('react-native/Libraries/Network/FormData') as FormDataModule;
+const ReactNativeFormData = formDataModule.default;
 
 /** The parts of a form built while React Native's FormData is installed. */
 export function partsOf(form: unknown): FormDataPart[] {
   return (form as NativeFormData).getParts();
 }
 
-type Handler = ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
+type Handler =
+  ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
 
 /** A request as the code under test made it; the test settles it. */
 export class FakeXhr {

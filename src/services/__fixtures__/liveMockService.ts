@@ -18,10 +18,10 @@ import { nodeXhrClass } from './nodeXhr';
 export type { NextReply, ProductChange, RecordedRequest, RecordedUpload };
 
 // React Native's FormData, the devices' form of a multipart body, which the photo upload builds.
+type FormDataModule = { default: typeof FormData };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const ReactNativeFormData = (require('react-native/Libraries/Network/FormData') as {
-  default: typeof FormData;
-}).default;
+const formDataModule = require('react-native/Libraries/Network/FormData') as FormDataModule;
+const ReactNativeFormData = formDataModule.default;
 
 export interface LiveMockService {
   reset(): Promise<void>;

@@ -19,7 +19,11 @@ export interface NodeXhrTarget {
 /** The size of the body's chunks as they are written. */
 export const nodeXhrChunk = 16 * 1024;
 
-type ProgressHandler = (event: { loaded: number; total: number; lengthComputable: boolean }) => void;
+type ProgressHandler = (event: {
+  loaded: number;
+  total: number;
+  lengthComputable: boolean;
+}) => void;
 
 async function partBytes(part: FormDataPart): Promise<Buffer> {
   if (part.string !== undefined) return Buffer.from(part.string, 'utf8');

@@ -299,9 +299,7 @@ function ImageManager({ navigation, route }: Props) {
           photo={{ kind: 'picked', uri: file.previewUri }}
           index={index}
           handle={movable ? handle : null}
-          onDelete={
-            deletable ? () => setPickedFiles((list) => removedAt(list, index)) : undefined
-          }
+          onDelete={deletable ? () => setPickedFiles((list) => removedAt(list, index)) : undefined}
         />
       )}
     />

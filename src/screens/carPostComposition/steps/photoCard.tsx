@@ -57,11 +57,7 @@ export function PhotoCard({ photo, index, handle, onDelete }: PhotoCardProps) {
         style={StyleSheet.absoluteFill}
         placeholder={
           <View style={styles.centred}>
-            <Ionicons
-              name="shapes"
-              size={sizing.font(24)}
-              color={withOpacity(colors.icon, 0.5)}
-            />
+            <Ionicons name="shapes" size={sizing.font(24)} color={withOpacity(colors.icon, 0.5)} />
           </View>
         }
       />

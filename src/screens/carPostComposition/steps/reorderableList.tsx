@@ -77,41 +77,42 @@ export function ReorderableList<T>({
   };
   const slots = drag ? slotsOf(drag, itemExtent, items.length) : 0;
 
-  const handleOf = (index: number) => (child: ReactNode) => {
-    const begin = (event: GestureResponderEvent) =>
-      setDrag({ index, startPageY: event.nativeEvent.pageY, dy: 0 });
-    const follow = (event: GestureResponderEvent) => {
-      const taken = current.current;
-      if (taken?.index !== index) return;
-      setDrag({ ...taken, dy: event.nativeEvent.pageY - taken.startPageY });
-    };
-    const finish = (event: GestureResponderEvent) => {
-      const taken = current.current;
-      setDrag(null);
-      if (taken?.index !== index) return;
-      const moved = slotsOf(
-        { ...taken, dy: event.nativeEvent.pageY - taken.startPageY },
-        itemExtent,
-        items.length,
+  const handleOf = (index: number) =>
+    function DragHandle(child: ReactNode) {
+      const begin = (event: GestureResponderEvent) =>
+        setDrag({ index, startPageY: event.nativeEvent.pageY, dy: 0 });
+      const follow = (event: GestureResponderEvent) => {
+        const taken = current.current;
+        if (taken?.index !== index) return;
+        setDrag({ ...taken, dy: event.nativeEvent.pageY - taken.startPageY });
+      };
+      const finish = (event: GestureResponderEvent) => {
+        const taken = current.current;
+        setDrag(null);
+        if (taken?.index !== index) return;
+        const moved = slotsOf(
+          { ...taken, dy: event.nativeEvent.pageY - taken.startPageY },
+          itemExtent,
+          items.length,
+        );
+        if (moved !== 0) onReorder(index, dropPosition(index, moved, items.length));
+      };
+      return (
+        <View
+          testID={`drag-handle-${String(index)}`}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={begin}
+          onResponderMove={follow}
+          onResponderRelease={finish}
+          onResponderTerminate={() => setDrag(null)}
+          style={webNoPanning}
+        >
+          {child}
+        </View>
       );
-      if (moved !== 0) onReorder(index, dropPosition(index, moved, items.length));
     };
-    return (
-      <View
-        testID={`drag-handle-${String(index)}`}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={begin}
-        onResponderMove={follow}
-        onResponderRelease={finish}
-        onResponderTerminate={() => setDrag(null)}
-        style={webNoPanning}
-      >
-        {child}
-      </View>
-    );
-  };
 
   return (
     <ScrollView
@@ -127,6 +128,7 @@ export function ReorderableList<T>({
         return (
           <View
             key={index}
+            testID={`list-row-${String(index)}`}
             style={{
               height: itemExtent,
               zIndex: dragged ? 1 : 0,
