@@ -1,15 +1,16 @@
 // Reaches into the running web build from a test, where no screen does so yet: the account
 // manager (to sign out until the profile tab exists) and the root navigator (to open the
-// profile editor, which the profile tab will open). It walks React's own tree from the root
+// profile editor, which the profile tab will open, and the image manager of an advertisement,
+// which the car details screen will open). It walks React's own tree from the root
 // element; the app carries nothing for tests.
 import type { Page } from '@playwright/test';
 
 import { routePlatformLayers } from './platformProbe';
 
-type Action = 'logout' | 'openProfileUpdate';
+type Action = 'logout' | 'openProfileUpdate' | 'openImageManager';
 
 /** Runs in the page: finds what `action` needs in the rendered tree and does it. */
-function runInPage(action: Action): string {
+function runInPage([action, params]: [Action, unknown]): string {
   type Fiber = {
     child: Fiber | null;
     sibling: Fiber | null;
@@ -35,11 +36,16 @@ function runInPage(action: Action): string {
         }
       }
     } else {
-      // A page of the root stack: its navigation knows the profile editor's route.
+      // A page of the root stack: its navigation knows the root's routes.
+      const route = action === 'openProfileUpdate' ? 'ProfileUpdate' : 'ImageUploadScreenForCar';
       const navigation = props?.navigation as
-        { getState?: () => { routeNames?: string[] }; push?: (name: string) => void } | undefined;
-      if (navigation?.getState?.().routeNames?.includes('ProfileUpdate')) {
-        navigation.push?.('ProfileUpdate');
+        | {
+            getState?: () => { routeNames?: string[] };
+            push?: (name: string, params?: unknown) => void;
+          }
+        | undefined;
+      if (navigation?.getState?.().routeNames?.includes(route)) {
+        navigation.push?.(route, params);
         return 'done';
       }
     }
@@ -49,8 +55,8 @@ function runInPage(action: Action): string {
   return `nothing found for ${action}`;
 }
 
-async function run(page: Page, action: Action): Promise<void> {
-  const outcome = await page.evaluate(runInPage, action);
+async function run(page: Page, action: Action, params?: unknown): Promise<void> {
+  const outcome = await page.evaluate(runInPage, [action, params] as [Action, unknown]);
   if (outcome !== 'done') throw new Error(outcome);
 }
 
@@ -62,6 +68,18 @@ export function logoutThroughAccountManager(page: Page): Promise<void> {
 /** Opens the profile editor on the root navigator. */
 export function openProfileUpdate(page: Page): Promise<void> {
   return run(page, 'openProfileUpdate');
+}
+
+/**
+ * Opens the image manager on the root navigator for an advertisement's map, as the car
+ * details screen will: `mode` "update", or "create" as after the composition hub.
+ */
+export function openImageManager(
+  page: Page,
+  mode: 'create' | 'update',
+  post: Record<string, unknown>,
+): Promise<void> {
+  return run(page, 'openImageManager', { mode, post, resultKey: 'e2e-photos' });
 }
 
 /** Every entry of the browser's credential store, decrypted, by key. */

@@ -4,10 +4,12 @@ import type {
   NextReply,
   ProductChange,
   RecordedRequest,
+  RecordedUpload,
+  UploadThrottle,
   VersionCheckAnswer,
 } from '../../mock-service/controlTypes';
 
-export type { NextReply, ProductChange, RecordedRequest, VersionCheckAnswer };
+export type { NextReply, ProductChange, RecordedRequest, RecordedUpload, VersionCheckAnswer };
 
 /** Talks to the mock service's control interface over HTTPS, trusting only its certificate. */
 export class MockClient {
@@ -58,6 +60,22 @@ export class MockClient {
 
   changeProduct(id: number, change: ProductChange): Promise<unknown> {
     return this.call('POST', `/__mock/products/${id}`, change);
+  }
+
+  /** One advertisement's map as the service's details call answers it ("data"). */
+  async advertisement(id: number): Promise<Record<string, unknown>> {
+    const reply = await this.call<{ data: Record<string, unknown> }>('GET', `/api/v2/ads/${id}`);
+    return reply.data;
+  }
+
+  /** The photo uploads the service parsed since the last reset. */
+  uploads(): Promise<RecordedUpload[]> {
+    return this.call('GET', '/__mock/uploads');
+  }
+
+  /** Reads the bodies sent to a path no faster than the rate given, until the next reset. */
+  throttle(rule: UploadThrottle): Promise<unknown> {
+    return this.call('POST', '/__mock/throttle', rule);
   }
 
   /** How the version check is answered until the next reset ("none" after it). */
