@@ -25,6 +25,8 @@ export type RootStackParamList = {
   RegisterScreen: undefined;
   /** The profile editor of the signed-in user. */
   ProfileUpdate: undefined;
+  /** The signed-in user's order history. */
+  MyOrdersScreen: undefined;
   /** One photo over the whole screen, by its URL. */
   PhotoScreen: { url: string };
   /** The composer of a car advertisement; from the catalogue tab, always a new one. */
