@@ -6,8 +6,10 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { JsonObject } from '@/abstractions/json';
 import type { TreeSelectDescriptor } from '@/models/attributes/treeDescriptor';
 import type { TreeAttribute } from '@/models/attributes/treeAttribute';
+import type { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
 
 /**
  * The params of a page that closes with a result (`pushForResult`): its own, and the key its
@@ -29,8 +31,11 @@ export type RootStackParamList = {
   MyOrdersScreen: undefined;
   /** One photo over the whole screen, by its URL. */
   PhotoScreen: { url: string };
-  /** The composer of a car advertisement; from the catalogue tab, always a new one. */
-  CompositionScope: { mode: 'create' };
+  /**
+   * The composer of a car advertisement: a new one (from the catalogue tab), or the signed-in
+   * user's own one, given as its map, to edit.
+   */
+  CompositionScope: ResultPageParams<{ mode: PostCompositionMode; post?: JsonObject }>;
   /** One level of a tree picker's walk (brand and model, location). */
   TreeSelectorPage: ResultPageParams<{ delegate: TreeSelectDescriptor }>;
   /**
@@ -48,6 +53,7 @@ export type RootStackParamList = {
  */
 export type RootStackResults = {
   TreeSelectorPage: TreeAttribute;
+  CompositionScope: CrudResult;
 };
 
 export type RootRouteName = keyof RootStackParamList;
