@@ -1,16 +1,19 @@
 // Reaches into the running web build from a test, where no screen does so yet: the account
 // manager (to sign out until the profile tab exists) and the root navigator (to open the
-// profile editor, which the profile tab will open, and the image manager of an advertisement,
-// which the car details screen will open). It walks React's own tree from the root
+// pages the profile tab will open: the profile editor, the order history; and the image
+// manager, which the car details screen will open). It walks React's own tree from the root
 // element; the app carries nothing for tests.
 import type { Page } from '@playwright/test';
 
 import { routePlatformLayers } from './platformProbe';
 
-type Action = 'logout' | 'openProfileUpdate' | 'openImageManager';
+/** Root pages a test opens where no screen opens them yet. */
+type RootPage = 'ProfileUpdate' | 'MyOrdersScreen' | 'ImageUploadScreenForCar';
+
+type Action = 'logout' | { open: RootPage; params?: unknown };
 
 /** Runs in the page: finds what `action` needs in the rendered tree and does it. */
-function runInPage([action, params]: [Action, unknown]): string {
+function runInPage(action: Action): string {
   type Fiber = {
     child: Fiber | null;
     sibling: Fiber | null;
@@ -36,27 +39,26 @@ function runInPage([action, params]: [Action, unknown]): string {
         }
       }
     } else {
-      // A page of the root stack: its navigation knows the root's routes.
-      const route = action === 'openProfileUpdate' ? 'ProfileUpdate' : 'ImageUploadScreenForCar';
+      // A page of the root stack: its navigation knows the page's route.
       const navigation = props?.navigation as
         | {
             getState?: () => { routeNames?: string[] };
             push?: (name: string, params?: unknown) => void;
           }
         | undefined;
-      if (navigation?.getState?.().routeNames?.includes(route)) {
-        navigation.push?.(route, params);
+      if (navigation?.getState?.().routeNames?.includes(action.open)) {
+        navigation.push?.(action.open, action.params);
         return 'done';
       }
     }
     if (fiber.sibling) pending.push(fiber.sibling);
     if (fiber.child) pending.push(fiber.child);
   }
-  return `nothing found for ${action}`;
+  return `nothing found for ${action === 'logout' ? action : `opening ${action.open}`}`;
 }
 
-async function run(page: Page, action: Action, params?: unknown): Promise<void> {
-  const outcome = await page.evaluate(runInPage, [action, params] as [Action, unknown]);
+async function run(page: Page, action: Action): Promise<void> {
+  const outcome = await page.evaluate(runInPage, action);
   if (outcome !== 'done') throw new Error(outcome);
 }
 
@@ -67,7 +69,12 @@ export function logoutThroughAccountManager(page: Page): Promise<void> {
 
 /** Opens the profile editor on the root navigator. */
 export function openProfileUpdate(page: Page): Promise<void> {
-  return run(page, 'openProfileUpdate');
+  return run(page, { open: 'ProfileUpdate' });
+}
+
+/** Opens the order history on the root navigator. */
+export function openMyOrders(page: Page): Promise<void> {
+  return run(page, { open: 'MyOrdersScreen' });
 }
 
 /**
@@ -79,7 +86,10 @@ export function openImageManager(
   mode: 'create' | 'update',
   post: Record<string, unknown>,
 ): Promise<void> {
-  return run(page, 'openImageManager', { mode, post, resultKey: 'e2e-photos' });
+  return run(page, {
+    open: 'ImageUploadScreenForCar',
+    params: { mode, post, resultKey: 'e2e-photos' },
+  });
 }
 
 /** Every entry of the browser's credential store, decrypted, by key. */
