@@ -177,9 +177,13 @@ describe('ImageUploadScreenForCar', () => {
     await screen.findByRole('button', { name: 'Save' });
     drag(1, -1000);
 
-    press('Save');
+    // A double tap sends one upload.
+    const saveButton = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(saveButton);
+    fireEvent.press(saveButton);
     expect(await screen.findByText('0.0%')).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(xhr.sent).toHaveLength(1);
     const first = xhr.last();
     expect(first.url).toBe(baseUrl('api/v2/ads/26/images/store'));
     // The photos go in the order shown, named for the first attempt.

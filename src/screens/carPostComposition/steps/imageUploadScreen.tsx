@@ -93,6 +93,8 @@ function ImageManager({ navigation, route }: Props) {
   const shown = useRef(true);
   const closing = useRef(false);
   const picking = useRef(false);
+  /** A save has started and not ended: a second tap sends nothing. */
+  const saving = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -168,6 +170,7 @@ function ImageManager({ navigation, route }: Props) {
     onDataRecived: (message) => void afterSave(message),
     error: (failure) => exceptionHandler(failure),
     done: () => {
+      saving.current = false;
       setChunk(resetChunk);
       setAttempt((count) => count + 1);
     },
@@ -189,7 +192,9 @@ function ImageManager({ navigation, route }: Props) {
   };
 
   const save = () => {
-    if (!loader.isLoading) loader.connect();
+    if (saving.current) return;
+    saving.current = true;
+    loader.connect();
   };
 
   const showingExisting = existingImages.length > 0;
