@@ -30,6 +30,13 @@ const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPag
 const CompositionScope = lazyPage(
   async () => (await import('@/screens/carPostComposition/compositionPages')).CompositionScope,
 );
+const FillCarData = lazyPage(
+  async () => (await import('@/screens/carPostComposition/compositionPages')).FillCarData,
+);
+const FillCarCharacteristics = lazyPage(
+  async () =>
+    (await import('@/screens/carPostComposition/compositionPages')).FillCarCharacteristics,
+);
 const TreeSelectorPage = lazyPage(
   async () => (await import('@/screens/carPostComposition/compositionPages')).TreeSelectorPage,
 );
@@ -116,6 +123,8 @@ function AppFrame() {
                 // Leaving the composer asks first: no swipe takes it away.
                 options={{ gestureEnabled: false }}
               />
+              <RootStack.Screen name="FillCarData" component={FillCarData} />
+              <RootStack.Screen name="FillCarCharacteristics" component={FillCarCharacteristics} />
               <RootStack.Screen name="TreeSelectorPage" component={TreeSelectorPage} />
             </>
           )}
