@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/abstractions/json';
 import { pushForResult } from '@/main/pushForResult';
-import { rootNavigation, type RootRouteName } from '@/main/rootNavigation';
+import { rootNavigation } from '@/main/rootNavigation';
 import type { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
 import { AppUserManager } from '@/models/user/AppUserManager';
 import { SampleUser } from '@/models/user/User';
@@ -56,6 +56,6 @@ export function openComposer(
 }
 
 /** The page in front of the root navigator. */
-export function pageInFront(): RootRouteName | undefined {
+export function pageInFront(): string | undefined {
   return rootNavigation.getRootState()?.routes.at(-1)?.name;
 }

@@ -19,8 +19,8 @@ const press = async (name: string) => {
   await settle();
 };
 const valueOf = (label: string): unknown =>
-  screen.getAllByLabelText(label).filter((element) => element.props.value !== undefined)[0]
-    ?.props.value;
+  screen.getAllByLabelText(label).filter((element) => element.props.value !== undefined)[0]?.props
+    .value;
 const type = (label: string, text: string) =>
   fireEvent.changeText(
     screen.getAllByLabelText(label).filter((element) => element.props.onChangeText)[0],
