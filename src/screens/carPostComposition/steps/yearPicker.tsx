@@ -148,6 +148,10 @@ function YearGrid({ years, selected, thisYear, onChosen }: YearGridProps) {
               </View>
             );
           })}
+          {/* The last row keeps its years in the first columns. */}
+          {Array.from({ length: columns - row.length }, (_, index) => (
+            <View key={`empty-${index}`} style={styles.cell} />
+          ))}
         </View>
       ))}
     </ScrollView>
