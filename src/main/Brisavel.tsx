@@ -27,6 +27,7 @@ const RegisterScreen = lazyPage(
 );
 // The profile editor; the blocking app-update screen is another page.
 const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPages')).UpdateScreen);
+const MyOrdersScreen = lazyPage(async () => (await import('@/screens/orderScreen')).MyOrdersScreen);
 const CompositionScope = lazyPage(
   async () => (await import('@/screens/carPostComposition/compositionPages')).CompositionScope,
 );
@@ -116,6 +117,7 @@ function AppFrame() {
               <RootStack.Screen name="LoginScreen" component={LoginScreen} />
               <RootStack.Screen name="RegisterScreen" component={RegisterScreen} />
               <RootStack.Screen name="ProfileUpdate" component={ProfileUpdate} />
+              <RootStack.Screen name="MyOrdersScreen" component={MyOrdersScreen} />
               <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
               <RootStack.Screen
                 name="CompositionScope"

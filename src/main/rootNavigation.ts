@@ -29,6 +29,8 @@ export type RootStackParamList = {
   RegisterScreen: undefined;
   /** The profile editor of the signed-in user. */
   ProfileUpdate: undefined;
+  /** The signed-in user's order history. */
+  MyOrdersScreen: undefined;
   /** One photo over the whole screen, by its URL. */
   PhotoScreen: { url: string };
   /**

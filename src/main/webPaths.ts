@@ -66,6 +66,7 @@ export const rootPagePaths: PathTable<Omit<RootStackParamList, 'Primal'>> = {
   LoginScreen: () => 'login',
   RegisterScreen: () => 'register',
   ProfileUpdate: () => 'profile/edit',
+  MyOrdersScreen: () => 'profile/orders',
   PhotoScreen: () => 'photo',
   CompositionScope: ({ post }) => (post ? withId('composer', readInteger(post.id)) : 'composer'),
   FillCarData: () => 'composer/general',
