@@ -35,6 +35,13 @@ const ImageUploadScreenForCar = lazyPage(
   async () =>
     (await import('@/screens/carPostComposition/compositionPages')).ImageUploadScreenForCar,
 );
+const FillCarData = lazyPage(
+  async () => (await import('@/screens/carPostComposition/compositionPages')).FillCarData,
+);
+const FillCarCharacteristics = lazyPage(
+  async () =>
+    (await import('@/screens/carPostComposition/compositionPages')).FillCarCharacteristics,
+);
 const TreeSelectorPage = lazyPage(
   async () => (await import('@/screens/carPostComposition/compositionPages')).TreeSelectorPage,
 );
@@ -128,6 +135,8 @@ function AppFrame() {
                 // Leaving the photos asks first: no swipe takes them away.
                 options={{ gestureEnabled: false }}
               />
+              <RootStack.Screen name="FillCarData" component={FillCarData} />
+              <RootStack.Screen name="FillCarCharacteristics" component={FillCarCharacteristics} />
               <RootStack.Screen name="TreeSelectorPage" component={TreeSelectorPage} />
             </>
           )}

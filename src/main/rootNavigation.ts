@@ -7,8 +7,10 @@ import {
 } from '@react-navigation/native';
 
 import type { JsonObject } from '@/abstractions/json';
+import type { PostAttribute } from '@/models/attributes/PostAttribute';
 import type { TreeSelectDescriptor } from '@/models/attributes/treeDescriptor';
 import type { TreeAttribute } from '@/models/attributes/treeAttribute';
+import type { ComposedPostDescriptor } from '@/models/products/composedPostDescriptor';
 import type { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
 
 /**
@@ -42,6 +44,10 @@ export type RootStackParamList = {
    * the owner gets the screen's actions) and, for an edit, its "images".
    */
   ImageUploadScreenForCar: ResultPageParams<{ mode: PostCompositionMode; post: JsonObject }>;
+  /** The composer's general-data form, over what the composer holds so far. */
+  FillCarData: ResultPageParams<{ post: ComposedPostDescriptor }>;
+  /** The composer's characteristics form, over what the composer holds so far. */
+  FillCarCharacteristics: ResultPageParams<{ post: ComposedPostDescriptor }>;
   /** One level of a tree picker's walk (brand and model, location). */
   TreeSelectorPage: ResultPageParams<{ delegate: TreeSelectDescriptor }>;
   /**
@@ -61,6 +67,10 @@ export type RootStackResults = {
   TreeSelectorPage: TreeAttribute;
   CompositionScope: CrudResult;
   ImageUploadScreenForCar: CrudResult;
+  /** The entered texts by key, the two switches as "true" or "false". */
+  FillCarData: Readonly<Record<string, string>>;
+  /** The option (or place) chosen for each characteristic, by its key. */
+  FillCarCharacteristics: ReadonlyMap<string, PostAttribute>;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -10,9 +10,10 @@ import { AppIconButton } from '@/components/icon';
 import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { SubmitBar } from '@/components/submitBar';
-import { popWithResult } from '@/main/pushForResult';
+import { popWithResult, pushForResult } from '@/main/pushForResult';
 import type { RootStackParamList } from '@/main/rootNavigation';
 import { CarBrand } from '@/models/attributes/car/carBrandTree';
+import { describeComposition } from '@/models/products/composedPostDescriptor';
 import { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
 import { AppUserManager } from '@/models/user/AppUserManager';
 import { afterFrame } from '@/platform/afterFrame';
@@ -26,7 +27,13 @@ import { treeWalkCaller } from '@/services/treePages';
 
 import { _CarPostCompositionManager } from './compositionManager';
 import { SectionRow } from './sectionRow';
-import { brandModelLabel, setTreeNestedValue, startComposition } from './scopeState';
+import {
+  applyCharacteristicsForm,
+  applyGeneralForm,
+  brandModelLabel,
+  setTreeNestedValue,
+  startComposition,
+} from './scopeState';
 import { createdPostForPhotos } from './steps/imageManagerRoute';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompositionScope'>;
@@ -161,10 +168,35 @@ function CompositionHub({ navigation, route }: Props) {
     }
   };
 
-  // The general and characteristics forms come with their screens: until then their rows
-  // open nothing. Their results go through `applyGeneralForm` / `applyCharacteristicsForm`.
-  const selectGeneral = () => undefined;
-  const selectCharacteristics = () => undefined;
+  /** Opens a form over the working copy, one at a time, and waits for what it hands back. */
+  const openForm = async <Result,>(open: () => Promise<Result | undefined>) => {
+    if (walking.current) return undefined;
+    walking.current = true;
+    try {
+      const result = await open();
+      return shown.current ? result : undefined;
+    } finally {
+      walking.current = false;
+    }
+  };
+
+  const selectGeneral = async () => {
+    const values = await openForm(() =>
+      pushForResult('FillCarData', { post: describeComposition(post) }),
+    );
+    if (!values) return;
+    applyGeneralForm(post, values);
+    rebuild();
+  };
+
+  const selectCharacteristics = async () => {
+    const chosen = await openForm(() =>
+      pushForResult('FillCarCharacteristics', { post: describeComposition(post) }),
+    );
+    if (!chosen) return;
+    applyCharacteristicsForm(post, chosen);
+    rebuild();
+  };
 
   const save = () => manager.mutatePost(mode, post, (id) => void onPostMutated(id));
 
@@ -199,11 +231,15 @@ function CompositionHub({ navigation, route }: Props) {
           filled={brandFilled}
           onTap={() => void selectBrand()}
         />
-        <SectionRow label={translation('car_info')} filled={generalFilled} onTap={selectGeneral} />
+        <SectionRow
+          label={translation('car_info')}
+          filled={generalFilled}
+          onTap={() => void selectGeneral()}
+        />
         <SectionRow
           label={translation('carCharac')}
           filled={characteristicsFilled}
-          onTap={selectCharacteristics}
+          onTap={() => void selectCharacteristics()}
         />
         <View style={{ height: sizing.font(70) + sizing.bottomPadding }} />
       </ScrollView>
