@@ -235,7 +235,7 @@ describe('Cart local actions', () => {
     expect(shown()).toEqual(warned ? ['Max. quanity of the product is reached (1000)'] : []);
   });
 
-  it('steps the cart\'s own record of a line, not the older copy a row was drawn with', async () => {
+  it("steps the cart's own record of a line, not the older copy a row was drawn with", async () => {
     await storeLines([[2, 1]]);
     const cart = await newCart();
     const [row] = await cartStore.read({ getAll: true }); // 10 in stock
@@ -284,6 +284,22 @@ describe('Cart local actions', () => {
     expect(ids(secondPage)).toEqual([2, 1]);
     expect(secondPage[1].quantity).toBe(2);
     expect(secondPage[1].postKind).toBe('cartProduct');
+  });
+
+  it('keeps the place of a line added in this run when its quantity changes', async () => {
+    const cart = await newCart();
+    cart.toggle(Add, new Product({ id: 1, price: 1, quantity: 5 }));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    cart.toggle(Add, new Product({ id: 2, price: 1, quantity: 5 }));
+    const [, first] = await cart.getProducts(1);
+
+    cart.toggle(Increase, first);
+    const ids = (page: CartProduct[]) => page.map((line) => line.primaryKey);
+    expect(ids(await cart.getProducts(1))).toEqual([2, 1]);
+    expect(await stored(cart)).toEqual([
+      [1, 2, 5],
+      [2, 1, 5],
+    ]);
   });
 
   it('stamps a product copied from the favourites afresh, so it is the newest line', async () => {

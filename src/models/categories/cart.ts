@@ -3,10 +3,12 @@ import { keyedRecords, type Orm } from '@/abstractions/Orm';
 import type { PostSource } from '@/abstractions/AppCategory';
 import { Manager, Task, TaskStatus, TaskTimeoutError, type TaskResult } from '@/manager';
 import {
+  createTimestampField,
   OrmCollectionDataBase,
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
 import { PersistentStorage } from '@/models/database/PersistentStorage';
+import { Timestamp } from '@/models/database/Timestamp';
 import { CartProblemException, OtherException } from '@/models/exceptions/AppExceptions';
 import { describeFailure, exceptionHandler } from '@/models/exceptions/exceptionHandler';
 import { recognizer } from '@/models/exceptions/recognizer';
@@ -343,6 +345,9 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       case CartProductAction.Add: {
         const line = CartProduct.fromProduct(product);
         line.quantity = 1;
+        // Stamped here rather than by the store, so the cart's own record of the line keeps
+        // the time it was first stored when its quantity changes.
+        line.data[createTimestampField] = Timestamp.now().toISOString();
         if (this._addGood(line)) showSnackBar(translation('addedToCart'));
         return;
       }
