@@ -32,6 +32,8 @@ const onlinePayment: Localized = { tk: 'Onlaýn töleg', ru: 'Онлайн оп�
 const cash: Localized = { tk: 'Nagt', ru: 'Наличными', en: 'Cash' };
 const amansAddress = 'Aşgabat, Bitarap Türkmenistan şaýoly 15';
 const closeLabel: Localized = { tk: 'Ýap', ru: 'Закрыть', en: 'Close' };
+// The app bar's sync button is named by the standard refresh label.
+const refreshLabel: Localized = { tk: 'Täzele', ru: 'Обновить', en: 'Refresh' };
 
 /** Sets the stored language of the app's "persistent.db"; it applies from the next start. */
 async function storeLanguage(page: Page, language: Language): Promise<void> {
@@ -157,7 +159,7 @@ for (const language of ['tk', 'ru', 'en'] as const) {
     await mock.changeProduct(2, { price: 7000 });
     await mock.changeProduct(1, { quantity: 1 });
     await mock.next({ path: '/api/v2/cart/products/check', delayMs: 1500 });
-    await page.getByRole('button', { name: t('updatingCart') }).click();
+    await page.getByRole('button', { name: refreshLabel[language] }).first().click();
     await expect(inFront(page, page.getByText(t('updatingCart'), { exact: true }))).toBeVisible();
     await snapBoth(page, snap, `purchase-cart-syncing-${language}`);
     await expect(row(2).getByText('7000.00 TMT', { exact: true })).toBeVisible();
@@ -192,7 +194,8 @@ for (const language of ['tk', 'ru', 'en'] as const) {
     // One less, and the checkout opens the order.
     await minus(1).click();
     await expect(row(1).getByText(`${t('remained')}: 1`, { exact: true })).toHaveCount(0);
-    await checkoutButton.click();
+    // A second tap while the checkout runs opens no second order.
+    await checkoutButton.dblclick();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText(t('checkoutDisclaimer'))).toBeVisible();
     const [checkout, ...moreCheckouts] = await apiCalls(mock, 'checkout');
@@ -251,7 +254,8 @@ for (const language of ['tk', 'ru', 'en'] as const) {
       .toEqual(['https://pay.brisavel.example/orders/9001']);
 
     // Closed, it leaves an empty cart, also after a reload.
-    await response.getByRole('button', { name: closeLabel[language] }).click();
+    // The dialog's close icon, after its barrier (which Russian names alike).
+    await response.getByRole('button', { name: closeLabel[language] }).last().click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(inFront(page, page.getByText(t('emptyPosts'), { exact: true }))).toBeVisible();
     await expect(checkoutButton).toHaveCount(0);
