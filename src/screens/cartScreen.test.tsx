@@ -278,19 +278,19 @@ describe('_ChecoutDialog', () => {
     ]);
   });
 
-  it('takes another method from the picker at once, and keeps the method when the picker is dismissed', async () => {
+  it('keeps the first method when the picker is dismissed, and takes another one at once', async () => {
     const { order } = openDialog();
+    const radio = (name: string) => screen.queryByRole('radio', { name });
     fireEvent.press(await screen.findByRole('button', { name: 'Payment: Cash' }));
-    fireEvent.press(await screen.findByRole('radio', { name: 'Online payment' }));
-    expect(await screen.findByRole('button', { name: 'Payment: Online payment' })).toBeTruthy();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Payment: Online payment' }));
-    await screen.findByRole('radio', { name: 'Cash' });
+    await screen.findByRole('radio', { name: 'Online payment' });
     const barriers = screen.getAllByRole('button', { name: 'Dismiss' });
     fireEvent.press(barriers[barriers.length - 1]);
-    await waitFor(() => expect(screen.queryByRole('radio', { name: 'Cash' }) === null).toBe(true));
-    expect(screen.getByRole('button', { name: 'Payment: Online payment' })).toBeTruthy();
+    await waitFor(() => expect(radio('Online payment') === null).toBe(true));
+    expect(screen.getByRole('button', { name: 'Payment: Cash' })).toBeTruthy();
 
+    fireEvent.press(screen.getByRole('button', { name: 'Payment: Cash' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Online payment' }));
+    expect(await screen.findByRole('button', { name: 'Payment: Online payment' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(order.mock.calls[0][0].paymentMethod.primaryKey).toBe(2);
   });
