@@ -20,10 +20,9 @@ import type { Sizing } from '@/services/sizing';
 
 import { useAppTheme } from './AppThemeScope';
 import { BaseAppBar, BaseWidget } from './baseWidget';
-import { MyButton } from './button';
-import { GradientBar } from './GradientBar';
 import { AppIconButton } from './icon';
 import { TextController } from './TextController';
+import { SubmitBar } from './submitBar';
 import { TextInputCustom } from './TextInputCustom';
 
 /** The entered values of a form, by field key. */
@@ -307,29 +306,6 @@ export function AbstractFormState({
         </KeyboardAvoidingView>
       }
     />
-  );
-}
-
-/** The bar on the bottom edge with the submit button, on the forms' gradient. */
-function SubmitBar({
-  label,
-  submitting,
-  onSubmit,
-}: {
-  label: string;
-  submitting: boolean;
-  onSubmit: () => void;
-}) {
-  const sizing = useSizing();
-  return (
-    <GradientBar>
-      <MyButton
-        text={label.toUpperCase()}
-        isLoading={submitting}
-        height={sizing.font(40)}
-        onTap={onSubmit}
-      />
-    </GradientBar>
   );
 }
 

@@ -19,11 +19,11 @@ import { MyButton } from '@/components/button';
 import { CartProductBuilder } from '@/components/cartproductBuilder';
 import { AppDialog } from '@/components/dialog';
 import { useFetchController, type FetchController } from '@/components/FetchController';
-import { GradientBar } from '@/components/GradientBar';
 import { AppIconButton } from '@/components/icon';
 import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { PostList } from '@/components/PostList';
+import { SubmitBar } from '@/components/submitBar';
 import { TextController } from '@/components/TextController';
 import { TextInputCustom } from '@/components/TextInputCustom';
 import type { TabPageProps } from '@/components/tabShell/tabRoutes';
@@ -212,13 +212,11 @@ const CartContent = memo(function CartContent({
         overridePullToRefresh={pull}
       />
       {filled ? (
-        <GradientBar>
-          <MyButton
-            text={translation('checkout')}
-            height={sizing.font(40)}
-            onTap={() => cart.checkout()}
-          />
-        </GradientBar>
+        <SubmitBar
+          label={translation('checkout')}
+          upperCase={false}
+          onSubmit={() => cart.checkout()}
+        />
       ) : null}
     </View>
   );

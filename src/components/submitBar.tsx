@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/models/settings/AppTheme';
@@ -6,12 +5,28 @@ import { useSizing } from '@/services/SizeInitializer';
 
 import { AppGradient } from './AppGradient';
 import { useAppTheme } from './AppThemeScope';
+import { MyButton } from './button';
+
+export interface SubmitBarProps {
+  /** The button's text, shown in upper case unless `upperCase` is false. */
+  label: string;
+  upperCase?: boolean;
+  /** The button's loading state, which ignores taps. */
+  submitting?: boolean;
+  onSubmit: () => void;
+}
 
 /**
- * The bar on the bottom edge of a screen's body, 70 units high, on the forms' gradient,
- * holding its button (a form's submit, the cart's checkout) at the bottom.
+ * The bar on the bottom edge of a form, the composer or the cart, 70 units high: one full-width button,
+ * 40 units high, on the forms' gradient. Laid over the page's content, whose list keeps room
+ * for it at its end.
  */
-export function GradientBar({ children }: { children: ReactNode }) {
+export function SubmitBar({
+  label,
+  upperCase = true,
+  submitting = false,
+  onSubmit,
+}: SubmitBarProps) {
   const theme = useAppTheme();
   const sizing = useSizing();
   // The gradient lies over white in the light theme; the dark theme's own background keeps
@@ -29,7 +44,12 @@ export function GradientBar({ children }: { children: ReactNode }) {
           },
         ]}
       >
-        {children}
+        <MyButton
+          text={upperCase ? label.toUpperCase() : label}
+          isLoading={submitting}
+          height={sizing.font(40)}
+          onTap={onSubmit}
+        />
       </AppGradient>
     </View>
   );
