@@ -3,14 +3,17 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/harness';
 
 const tabs = ['Esasy', 'Katalog', 'Sebet', 'Saýlanan', 'Profil'];
-// A heading each tab's first page shows; the favourites tab, without favourites, its empty view.
+// A heading each tab's first page shows; the cart and favourites tabs, empty, their empty view
+// (of the tab in front: a tab kept alive behind it is aria-hidden).
 const headings: Record<string, string> = {
   Esasy: 'Meşhur harytlar',
   Katalog: 'Kategoriýany saýlaň',
 };
 const headingOf = (page: Page, tab: string) =>
-  tab === 'Saýlanan'
-    ? page.getByText('Täzelik ýok', { exact: true })
+  tab === 'Sebet' || tab === 'Saýlanan'
+    ? page
+        .getByText('Täzelik ýok', { exact: true })
+        .and(page.locator(':not([aria-hidden="true"] *)'))
     : page.getByRole('heading', { name: headings[tab] ?? tab });
 
 test('the app starts on the home tab and switches between all five tabs', async ({

@@ -28,6 +28,8 @@ export interface CachedImageProps {
   contentPosition?: ImageContentPosition;
   /** Shown while the image loads and when it fails; `LogoPlaceholder` by default. */
   placeholder?: ReactNode;
+  /** Shown in place of `placeholder` once the image has failed. */
+  failurePlaceholder?: ReactNode;
   /** The box; the image and the placeholder fill it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -45,6 +47,7 @@ export function CachedImage({
   contentFit = 'contain',
   contentPosition = 'center',
   placeholder,
+  failurePlaceholder,
   style,
   testID,
 }: CachedImageProps) {
@@ -71,7 +74,9 @@ export function CachedImage({
       )}
       {status === 'loaded' ? null : (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          {placeholder ?? <LogoPlaceholder />}
+          {(status === 'failed' ? failurePlaceholder : undefined) ?? placeholder ?? (
+            <LogoPlaceholder />
+          )}
         </View>
       )}
     </View>

@@ -1,27 +1,48 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { cellKindOf, type Post } from '@/abstractions/Post';
 import type { CarPost } from '@/models/products/carPost';
+import type { CartProduct } from '@/models/products/CartProduct';
 import type { Product } from '@/models/products/Product';
 
 import { CarPostBuilder } from './carPostBuilder';
 import type { FetchController } from './FetchController';
 import { ProductBuilder } from './ProductBuilder';
 
+/** What the cart row is given. */
+export interface CartRowProps {
+  product: CartProduct;
+  fetchController?: FetchController;
+}
+
+// The cart row comes with the cart tab's code, the one list of cart lines, so the start
+// does not load it: the cart screen provides it.
+let cartRow: ComponentType<CartRowProps> | null = null;
+
+/** Makes `view` the cell of cart lines. */
+export function provideCartRow(view: ComponentType<CartRowProps>): void {
+  cartRow = view;
+}
+
 /**
  * The view of one list cell for a post, chosen by its exact kind. Products and ordered
  * products get the product tile with its text cart button, car advertisements their cell
- * (which will be given `fetchController`, to refresh its list after a change). The cart row
- * joins with its screen; until then that kind shows nothing.
+ * (which will be given `fetchController`, to refresh its list after a change), cart lines
+ * the cart row (`CartProductBuilder`, once the cart screen provided it), which reloads its
+ * list when it is removed.
  */
-export function buildFactory(post: Post<unknown>, _fetchController?: FetchController): ReactNode {
+export function buildFactory(post: Post<unknown>, fetchController?: FetchController): ReactNode {
   switch (cellKindOf(post)) {
     case 'productTile':
       return <ProductBuilder product={post as Product} />;
     case 'carCard':
       return <CarPostBuilder post={post as CarPost} />;
-    case 'cartRow':
-      return null;
+    case 'cartRow': {
+      const CartRow = cartRow;
+      return CartRow ? (
+        <CartRow product={post as CartProduct} fetchController={fetchController} />
+      ) : null;
+    }
   }
 }
 

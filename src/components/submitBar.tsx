@@ -8,19 +8,25 @@ import { useAppTheme } from './AppThemeScope';
 import { MyButton } from './button';
 
 export interface SubmitBarProps {
-  /** The button's text, shown in upper case. */
+  /** The button's text, shown in upper case unless `upperCase` is false. */
   label: string;
+  upperCase?: boolean;
   /** The button's loading state, which ignores taps. */
   submitting?: boolean;
   onSubmit: () => void;
 }
 
 /**
- * The bar on the bottom edge of a form or the composer, 70 units high: one full-width button,
+ * The bar on the bottom edge of a form, the composer or the cart, 70 units high: one full-width button,
  * 40 units high, on the forms' gradient. Laid over the page's content, whose list keeps room
  * for it at its end.
  */
-export function SubmitBar({ label, submitting = false, onSubmit }: SubmitBarProps) {
+export function SubmitBar({
+  label,
+  upperCase = true,
+  submitting = false,
+  onSubmit,
+}: SubmitBarProps) {
   const theme = useAppTheme();
   const sizing = useSizing();
   // The gradient lies over white in the light theme; the dark theme's own background keeps
@@ -39,7 +45,7 @@ export function SubmitBar({ label, submitting = false, onSubmit }: SubmitBarProp
         ]}
       >
         <MyButton
-          text={label.toUpperCase()}
+          text={upperCase ? label.toUpperCase() : label}
           isLoading={submitting}
           height={sizing.font(40)}
           onTap={onSubmit}

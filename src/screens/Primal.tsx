@@ -26,7 +26,7 @@ interface TabEntry {
   keepAlive: boolean;
 }
 
-// The tabs whose screens are still to come show a placeholder first page.
+// The tab whose screen is still to come shows a placeholder first page.
 const tabTable: readonly TabEntry[] = [
   {
     routeName: '/home',
@@ -45,7 +45,7 @@ const tabTable: readonly TabEntry[] = [
   {
     routeName: '/cart',
     label: 'cart',
-    node: placeholderPage('cart'),
+    node: lazyPage(async () => (await import('./cartScreen')).CartScreen),
     icon: 'bag-add-outline',
     keepAlive: true,
   },

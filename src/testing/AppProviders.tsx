@@ -5,6 +5,7 @@ import { AppThemeScope } from '@/components/AppThemeScope';
 import { ModalHosts } from '@/components/ModalHosts';
 import { Cart } from '@/models/categories/cart';
 import { Favourites } from '@/models/categories/favourites';
+import { AppUserManager } from '@/models/user/AppUserManager';
 import type { SettingsStorage } from '@/models/settings/LaunchNotifier';
 import { Settings } from '@/models/settings/Settings';
 import { ModelScope, provide } from '@/platform/ModelScope';
@@ -25,18 +26,20 @@ export function settingsWith(language?: string): Settings {
 
 /**
  * The model scope with `settings`, a cart and the favourites (`cart` and `favourites`, or
- * ones made on their first lookup, whose store need not be open), the screen metrics, the
- * theme and the modal hosts.
+ * ones made on their first lookup, whose store need not be open), the account manager when
+ * one is given, the screen metrics, the theme and the modal hosts.
  */
 export function AppProviders({
   settings = settingsWith(),
   cart,
   favourites,
+  userManager,
   children,
 }: {
   settings?: Settings;
   cart?: Cart;
   favourites?: Favourites;
+  userManager?: AppUserManager;
   children?: ReactNode;
 }) {
   return (
@@ -45,6 +48,7 @@ export function AppProviders({
         provide(Settings, () => settings),
         provide(Favourites, () => favourites ?? new Favourites()),
         provide(Cart, () => cart ?? new Cart()),
+        ...(userManager ? [provide(AppUserManager, () => userManager)] : []),
       ]}
     >
       <SizeInitializer>

@@ -188,7 +188,6 @@ describe('Cart local actions', () => {
     cart.toggle(Increase, line);
     cart.toggle(Increase, line);
     expect(published(cart)).toEqual([[1, 2, 11258.8]]);
-    expect(line.quantity).toBe(2);
     expect(await stored(cart)).toEqual([[1, 2, 2]]);
 
     cart.toggle(Decrease, line);
@@ -232,9 +231,30 @@ describe('Cart local actions', () => {
     const [line] = await cartStore.read({ getAll: true });
     cart.toggle(action, line);
     expect(published(cart)).toEqual([[7, expected, 2.5 * expected]]);
-    expect(line.quantity).toBe(expected);
     expect(await stored(cart)).toEqual([[7, expected, stock]]);
     expect(shown()).toEqual(warned ? ['Max. quanity of the product is reached (1000)'] : []);
+  });
+
+  it("steps the cart's own record of a line, not the older copy a row was drawn with", async () => {
+    await storeLines([[2, 1]]);
+    const cart = await newCart();
+    const [row] = await cartStore.read({ getAll: true }); // 10 in stock
+    await mock.changeProduct(2, { price: 20, quantity: 3 });
+    cart.syncTask();
+    expect(await finished(cart, 'sync')).toBe(TaskStatus.Success);
+
+    cart.toggle(Increase, row);
+    cart.toggle(Increase, row);
+    cart.toggle(Increase, row);
+    expect(published(cart)).toEqual([[2, 3, 60]]);
+    expect(await stored(cart)).toEqual([[2, 3, 3]]);
+    const [record] = await cartStore.read({ getAll: true });
+    expect(record.price).toBe(20);
+    expect(shown()).toEqual(['Max. quanity of the product is reached (1000)']);
+    // The row's copy is left as it was drawn.
+    expect([row.quantity, row.stock]).toEqual([1, 10]);
+    cart.toggle(Decrease, row);
+    expect(await stored(cart)).toEqual([[2, 2, 3]]);
   });
 
   it('moves a changed line to the end of the value; the list stays newest first, 10 a page', async () => {
@@ -264,6 +284,22 @@ describe('Cart local actions', () => {
     expect(ids(secondPage)).toEqual([2, 1]);
     expect(secondPage[1].quantity).toBe(2);
     expect(secondPage[1].postKind).toBe('cartProduct');
+  });
+
+  it('keeps the place of a line added in this run when its quantity changes', async () => {
+    const cart = await newCart();
+    cart.toggle(Add, new Product({ id: 1, price: 1, quantity: 5 }));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    cart.toggle(Add, new Product({ id: 2, price: 1, quantity: 5 }));
+    const [, first] = await cart.getProducts(1);
+
+    cart.toggle(Increase, first);
+    const ids = (page: CartProduct[]) => page.map((line) => line.primaryKey);
+    expect(ids(await cart.getProducts(1))).toEqual([2, 1]);
+    expect(await stored(cart)).toEqual([
+      [1, 2, 5],
+      [2, 1, 5],
+    ]);
   });
 
   it('stamps a product copied from the favourites afresh, so it is the newest line', async () => {
@@ -539,6 +575,51 @@ describe('Cart "checkout"', () => {
       'POST /api/v2/cart/products/check',
       'POST /api/v2/checkout',
     ]);
+  });
+
+  it('sends one check and one checkout however quickly the checkout is asked for again', async () => {
+    await signIn();
+    await storeLines([[2, 1]]);
+    const cart = await newCart();
+    await mock.next({ path: '/api/v2/checkout', delayMs: 300 });
+    const requests = await requestsFromNow();
+
+    cart.checkout();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    cart.checkout();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    cart.checkout();
+    expect(await finished(cart, 'checkout')).toBe(TaskStatus.Success);
+    expect((await requests()).map(route)).toEqual([
+      'POST /api/v2/cart/products/check',
+      'POST /api/v2/checkout',
+    ]);
+
+    // Once the checkout has been handled, the next one is sent.
+    await cart.destroyTask('checkout');
+    cart.checkout();
+    expect(await finished(cart, 'checkout')).toBe(TaskStatus.Success);
+    expect(await requests()).toHaveLength(4);
+  });
+
+  it('fails with the generic message, keeping no reply, when the order offers no way to pay', async () => {
+    await signIn();
+    await storeLines([[2, 1]]);
+    const cart = await newCart();
+    await mock.next({
+      path: '/api/v2/checkout',
+      json: { success: true, order_id: 9100, final_price: 10, payment_methods: [] },
+    });
+
+    cart.checkout();
+
+    expect(await finished(cart, 'checkout')).toBe(TaskStatus.Error);
+    expect(shown()).toEqual(['Some error occured, try again later (1000)']);
+    expect(cart.checkoutData.primaryKey).toBeNull();
+    // A failed checkout may be asked for again at once.
+    cart.checkout();
+    expect(await finished(cart, 'checkout')).toBe(TaskStatus.Success);
+    expect(cart.checkoutData.paymentMehtods).toHaveLength(2);
   });
 
   it('publishes the corrected lines, then fails, when the service no longer offers a product', async () => {

@@ -3,11 +3,13 @@ import { keyedRecords, type Orm } from '@/abstractions/Orm';
 import type { PostSource } from '@/abstractions/AppCategory';
 import { Manager, Task, TaskStatus, TaskTimeoutError, type TaskResult } from '@/manager';
 import {
+  createTimestampField,
   OrmCollectionDataBase,
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
 import { PersistentStorage } from '@/models/database/PersistentStorage';
-import { CartProblemException } from '@/models/exceptions/AppExceptions';
+import { Timestamp } from '@/models/database/Timestamp';
+import { CartProblemException, OtherException } from '@/models/exceptions/AppExceptions';
 import { describeFailure, exceptionHandler } from '@/models/exceptions/exceptionHandler';
 import { recognizer } from '@/models/exceptions/recognizer';
 import { CartProduct } from '@/models/products/CartProduct';
@@ -243,6 +245,13 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   private readonly _statuses = new Map<string, TaskStatus>();
   /** Values already given to the listeners when they were published. */
   private readonly delivered = new WeakSet<CartSnippetSet>();
+  /**
+   * The cart's own current record of each stored line, as last read or written: the
+   * quantity steps of a row change this one, never the row's possibly older copy.
+   */
+  private readonly lines = new Map<number, CartProduct>();
+  /** Set from a checkout's start until its task has ended: one tap, one checkout. */
+  private checkingOut = false;
   /** Set from an order's submit until its save has settled: one submit, one save. */
   private ordering = false;
   /** Set when the task's time limit passed while the save was on its way. */
@@ -271,6 +280,10 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
         let snippets = CartSnippetSet.ofLines(records);
         // A change made while the read ran is newer than what it read.
         for (const changed of this.dataSync) snippets = snippets.withLast(changed);
+        for (const record of records) {
+          const id = record.primaryKey;
+          if (id !== null && !this.lines.has(id)) this.lines.set(id, record);
+        }
         this.publish(snippets);
       }),
     );
@@ -332,11 +345,14 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       case CartProductAction.Add: {
         const line = CartProduct.fromProduct(product);
         line.quantity = 1;
+        // Stamped here rather than by the store, so the cart's own record of the line keeps
+        // the time it was first stored when its quantity changes.
+        line.data[createTimestampField] = Timestamp.now().toISOString();
         if (this._addGood(line)) showSnackBar(translation('addedToCart'));
         return;
       }
       case CartProductAction.Increase: {
-        const line = asLine(product);
+        const line = this.currentLine(product);
         const wanted = line.quantity + 1;
         if (wanted > line.stock) showSnackBar(translation('cantAddMore'));
         line.quantity = wanted;
@@ -344,7 +360,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
         return;
       }
       case CartProductAction.Decrease: {
-        const line = asLine(product);
+        const line = this.currentLine(product);
         line.quantity = Math.max(line.quantity - 1, 1);
         this._addGood(line);
         return;
@@ -385,7 +401,21 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     return [...this._statuses.values()];
   }
 
+  /**
+   * A new copy of the cart's own record of the product's line, so a row drawn before a sync
+   * never writes back the price and stock it was drawn with; the product itself while the
+   * cart holds no record of it.
+   */
+  private currentLine(product: Product): CartProduct {
+    const id = product.primaryKey;
+    const current = id === null ? undefined : this.lines.get(id);
+    return current ? current.copy() : asLine(product).copy();
+  }
+
   protected override listenerCallBack(result: TaskResult<CartSnippetSet>, key: string): void {
+    if (key === cartTaskKeys.checkout && result.status !== TaskStatus.Loading) {
+      this.checkingOut = false;
+    }
     // An order whose save is still on its way at the time limit stays `Loading` until the
     // save settles (see `order`).
     if (key === cartTaskKeys.order && result.status === TaskStatus.Error && this.orderPastLimit) {
@@ -396,6 +426,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   }
 
   override async destroyTask(key: string): Promise<void> {
+    if (key === cartTaskKeys.checkout) this.checkingOut = false;
     this._statuses.delete(key);
     await super.destroyTask(key);
     // A restart queued before the destroy may have written a status meanwhile.
@@ -415,14 +446,22 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
 
   /**
    * Checks the cart once more, then asks the service to open an order for it; the reply
-   * is kept for the checkout dialog (`checkoutData`).
+   * is kept for the checkout dialog (`checkoutData`). A checkout already under way is not
+   * started again: a second tap would open a second order on the service. An order that
+   * offers no way to pay fails with the generic message, since no dialog could save it.
    */
   checkout(): void {
+    if (this.checkingOut) return;
+    this.checkingOut = true;
     this.run(cartTaskKeys.checkout, async () => {
       userMiddleWare();
       await this._syncValues();
       const reply = await readJson(await _checkoutRequest(this._productsToListSend));
       if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
+      if (new Checkout(reply).paymentMehtods.length === 0) {
+        debugLog('cart: the checkout reply offers no payment method');
+        throw new OtherException('otherException');
+      }
       this._taskData.set(cartTaskKeys.checkout, reply);
       return CartSnippetSet.of(this.dataSync);
     });
@@ -474,6 +513,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
     this._taskData.clear();
     const empty = CartSnippetSet.of([]);
+    this.lines.clear();
     this.publish(empty);
     this.setPending(this.clearOrderedLines());
     void this.presentOrder(OrderResponseModel.fromJSON(reply));
@@ -595,6 +635,11 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     const written = [...kept, ...missing];
     this.setPending(started(() => this.fromStore(() => this._store.add(written))));
     await this._wait();
+    this.lines.clear();
+    for (const line of written) {
+      const id = line.primaryKey;
+      if (id !== null) this.lines.set(id, line);
+    }
     const snippets = CartSnippetSet.ofLines(written);
     return { stored, offered, missing, snippets };
   }
@@ -631,6 +676,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       debugLog('cart: a product without an integer id is not added');
       return false;
     }
+    this.lines.set(snippet.id, line);
     this.publish(this.dataSync.withLast(snippet));
     this.setPending(started(() => this.fromStore(() => this._store.add([line]))));
     return true;
@@ -638,7 +684,10 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
 
   private _removeGood(product: Product): void {
     const id = product.primaryKey;
-    if (id !== null) this.publish(this.dataSync.without(id));
+    if (id !== null) {
+      this.lines.delete(id);
+      this.publish(this.dataSync.without(id));
+    }
     this.setPending(started(() => this.fromStore(() => this._store.remove([asLine(product)]))));
   }
 
