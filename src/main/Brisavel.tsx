@@ -9,7 +9,6 @@ import { lazyPage } from '@/components/lazyPage';
 import { ModalHosts } from '@/components/ModalHosts';
 import { navigationTheme } from '@/components/navigationTheme';
 import type { BlockingPage } from '@/models/versionControl/VersionControl';
-import { CompositionScope } from '@/screens/carPostComposition/scope';
 import { Primal } from '@/screens/Primal';
 import { closeAllDialogs } from '@/services/modals';
 import { SizeInitializer } from '@/services/SizeInitializer';
@@ -28,6 +27,9 @@ const RegisterScreen = lazyPage(
 );
 // The profile editor; the blocking app-update screen is another page.
 const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPages')).UpdateScreen);
+const CompositionScope = lazyPage(
+  async () => (await import('@/screens/carPostComposition/scope')).CompositionScope,
+);
 const TreeSelectorPage = lazyPage(
   async () => (await import('@/screens/treeSelectorPage')).TreeSelectorPage,
 );

@@ -1,6 +1,4 @@
-/**
- * Turkmen control texts, which no platform supplies (the date locale is in tkDateLocale).
- */
+// Turkmen control texts, which no platform supplies (the date locale is in tkDateLocale).
 
 /** The standard control texts, in the same shape for every interface language. */
 export interface ControlTexts {
