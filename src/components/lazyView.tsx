@@ -33,16 +33,28 @@ export function lazyView<P extends object>(
   frames: LazyViewFrames<P>,
 ): LazyView<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   let failed = false;
   const fetchCode = () => {
-    loading ??= load().catch((error: unknown) => {
-      failed = true;
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        failed = true;
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  const fresh = () => lazy(async () => ({ default: await fetchCode() }));
+  // Code already fetched (preloaded) is handed over at once, so its first showing draws the
+  // view itself rather than its loading frame for one frame: React reads a thenable that
+  // calls back at once without suspending.
+  const fresh = () =>
+    lazy(() => {
+      const component = loaded;
+      if (component) return settledAtOnce({ default: component });
+      return fetchCode().then((fetched) => ({ default: fetched }));
+    });
   let Loaded = fresh();
   // A failed load is kept by React: a new attempt needs a new lazy component.
   const again = () => {
@@ -72,6 +84,18 @@ export function lazyView<P extends object>(
       fetchCode().catch(() => undefined);
     },
   });
+}
+
+/** A thenable that hands its value to `then` at once, unlike a promise. */
+function settledAtOnce<T>(value: T): Promise<T> {
+  const thenable = {
+    then(onFulfilled: (value: T) => unknown) {
+      onFulfilled(value);
+      return thenable;
+    },
+  };
+  // React's lazy needs only `then`.
+  return thenable as unknown as Promise<T>;
 }
 
 interface BoundaryProps {
