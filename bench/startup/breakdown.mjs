@@ -136,12 +136,16 @@ function phasesOf(timings, calls, trace, shellAt, frameAt) {
     if (Number.isFinite(from) && Number.isFinite(to)) phases.push({ label, from, to, busy });
   };
   add('document fetched', 0, timings.document);
-  const scripts = timings.resources.filter((entry) => entry.initiatorType === 'script');
+  // Only what began before the frame: a bundle preloaded after the first frame is no part.
+  const scripts = timings.resources.filter(
+    (entry) => entry.initiatorType === 'script' && entry.start < frameAt,
+  );
   for (const script of scripts) {
     const name = scriptName(script.name);
     add(`fetch ${name}`, script.start, script.end);
-    const parse = trace?.parses.filter((slice) => slice.url === script.name) ?? [];
-    const evaluate = trace?.evaluations.filter((slice) => slice.url === script.name) ?? [];
+    const before = (slice) => slice.url === script.name && slice.start < frameAt;
+    const parse = trace?.parses.filter(before) ?? [];
+    const evaluate = trace?.evaluations.filter(before) ?? [];
     if (parse.length) add(`parse ${name} (off the main thread)`, parse[0].start, parse.at(-1).end);
     if (evaluate.length) {
       add(`evaluate ${name} (its modules, then main())`, evaluate[0].start, evaluate.at(-1).end);
@@ -190,7 +194,7 @@ function phasesOf(timings, calls, trace, shellAt, frameAt) {
   const stepsEnd = Math.max(
     ...storage.map((call) => call.end),
     ...fontLoads.map((call) => call.end),
-    ...(trace?.evaluations.map((slice) => slice.end) ?? []),
+    ...(trace?.evaluations.filter((slice) => slice.end < shellAt).map((slice) => slice.end) ?? []),
   );
   const busy = (from, to) => (trace ? busyWithin(trace.tasks, from, to) : undefined);
   if (stepsEnd < shellAt) {
