@@ -1,12 +1,15 @@
 // Reaches into the running web build from a test, where no screen does so yet: the account
 // manager (to sign out until the profile tab exists) and the root navigator (to open the
-// profile editor, which the profile tab will open). It walks React's own tree from the root
-// element; the app carries nothing for tests.
+// pages the profile tab will open: the profile editor, the order history). It walks React's
+// own tree from the root element; the app carries nothing for tests.
 import type { Page } from '@playwright/test';
 
 import { routePlatformLayers } from './platformProbe';
 
-type Action = 'logout' | 'openProfileUpdate';
+/** Root pages a test opens where no screen opens them yet. */
+type RootPage = 'ProfileUpdate' | 'MyOrdersScreen';
+
+type Action = 'logout' | { open: RootPage };
 
 /** Runs in the page: finds what `action` needs in the rendered tree and does it. */
 function runInPage(action: Action): string {
@@ -35,18 +38,18 @@ function runInPage(action: Action): string {
         }
       }
     } else {
-      // A page of the root stack: its navigation knows the profile editor's route.
+      // A page of the root stack: its navigation knows the page's route.
       const navigation = props?.navigation as
         { getState?: () => { routeNames?: string[] }; push?: (name: string) => void } | undefined;
-      if (navigation?.getState?.().routeNames?.includes('ProfileUpdate')) {
-        navigation.push?.('ProfileUpdate');
+      if (navigation?.getState?.().routeNames?.includes(action.open)) {
+        navigation.push?.(action.open);
         return 'done';
       }
     }
     if (fiber.sibling) pending.push(fiber.sibling);
     if (fiber.child) pending.push(fiber.child);
   }
-  return `nothing found for ${action}`;
+  return `nothing found for ${action === 'logout' ? action : `opening ${action.open}`}`;
 }
 
 async function run(page: Page, action: Action): Promise<void> {
@@ -61,7 +64,12 @@ export function logoutThroughAccountManager(page: Page): Promise<void> {
 
 /** Opens the profile editor on the root navigator. */
 export function openProfileUpdate(page: Page): Promise<void> {
-  return run(page, 'openProfileUpdate');
+  return run(page, { open: 'ProfileUpdate' });
+}
+
+/** Opens the order history on the root navigator. */
+export function openMyOrders(page: Page): Promise<void> {
+  return run(page, { open: 'MyOrdersScreen' });
 }
 
 /** Every entry of the browser's credential store, decrypted, by key. */

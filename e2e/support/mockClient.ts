@@ -16,11 +16,20 @@ export class MockClient {
     private readonly certificate: string,
   ) {}
 
-  private call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  private call<T>(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<T> {
     return new Promise((resolve, reject) => {
       const request = httpsRequest(
         `${this.url}${path}`,
-        { method, ca: this.certificate, headers: { 'Content-Type': 'application/json' } },
+        {
+          method,
+          ca: this.certificate,
+          headers: { 'Content-Type': 'application/json', ...headers },
+        },
         (response) => {
           const parts: Buffer[] = [];
           response.on('data', (part: Buffer) => parts.push(part));
@@ -36,6 +45,17 @@ export class MockClient {
       request.on('error', reject);
       request.end(body === undefined ? undefined : JSON.stringify(body));
     });
+  }
+
+  /**
+   * A call of the service's API ("checkout", "me/orders?page=1") as the app sends it, with
+   * "Accept" and, when given, "Authorization"; answers the decoded reply. It is recorded like
+   * the app's own requests.
+   */
+  service<T>(method: string, path: string, body?: unknown, authorization?: string): Promise<T> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (authorization !== undefined) headers.Authorization = authorization;
+    return this.call(method, `/api/v2/${path}`, body, headers);
   }
 
   reset(): Promise<unknown> {

@@ -132,6 +132,7 @@ export default function register(router, ctx) {
       address,
       comment: body.comment ?? '',
     });
+    ctx.orderSaved(order, session.account);
     const online = method.online
       ? {
           qr_code: ctx.url(`/images/payments/${order.order_id}.png`),

@@ -19,6 +19,9 @@ export const SizeTransition = (({ style, children }) => {
     // The animation's own steps are reported as layouts too: they are no change.
     if (running.current) return;
     const { width, height } = event.nativeEvent.layout;
+    // A page covered by another is hidden, and its views report no size: that is no size of
+    // theirs, and coming back into view is no change to animate.
+    if (width === 0 && height === 0) return;
     const from = settled.current;
     settled.current = { width, height };
     const element = node.current as unknown as HTMLElement | null;

@@ -14,17 +14,15 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 
-import { palette } from '@/models/settings/AppTheme';
 import { validateInput, type TextInputMetaData } from '@/services/textMetaData';
 import { useSizing } from '@/services/SizeInitializer';
 import type { Sizing } from '@/services/sizing';
 
-import { AppGradient } from './AppGradient';
 import { useAppTheme } from './AppThemeScope';
 import { BaseAppBar, BaseWidget } from './baseWidget';
-import { MyButton } from './button';
 import { AppIconButton } from './icon';
 import { TextController } from './TextController';
+import { SubmitBar } from './submitBar';
 import { TextInputCustom } from './TextInputCustom';
 
 /** The entered values of a form, by field key. */
@@ -311,49 +309,9 @@ export function AbstractFormState({
   );
 }
 
-/** The bar on the bottom edge with the submit button, on the forms' gradient. */
-function SubmitBar({
-  label,
-  submitting,
-  onSubmit,
-}: {
-  label: string;
-  submitting: boolean;
-  onSubmit: () => void;
-}) {
-  const theme = useAppTheme();
-  const sizing = useSizing();
-  // The gradient lies over white in the light theme; the dark theme's own background keeps
-  // its fade dark.
-  const under = theme.dark ? theme.colors.background : palette.white;
-  return (
-    <View style={[styles.bar, { height: sizing.font(70), bottom: -1, backgroundColor: under }]}>
-      <AppGradient
-        style={[
-          styles.barInner,
-          {
-            paddingHorizontal: sizing.horizontalPadding,
-            paddingTop: sizing.font(3),
-            paddingBottom: sizing.font(18),
-          },
-        ]}
-      >
-        <MyButton
-          text={label.toUpperCase()}
-          isLoading={submitting}
-          height={sizing.font(40)}
-          onTap={onSubmit}
-        />
-      </AppGradient>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   wrapped: { flexGrow: 0 },
-  bar: { position: 'absolute', left: 0, right: 0 },
-  barInner: { flex: 1, justifyContent: 'flex-end' },
   hostButton: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

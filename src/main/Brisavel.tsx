@@ -27,11 +27,19 @@ const RegisterScreen = lazyPage(
 );
 // The profile editor; the blocking app-update screen is another page.
 const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPages')).UpdateScreen);
+const MyOrdersScreen = lazyPage(async () => (await import('@/screens/orderScreen')).MyOrdersScreen);
 const CompositionScope = lazyPage(
-  async () => (await import('@/screens/carPostComposition/scope')).CompositionScope,
+  async () => (await import('@/screens/carPostComposition/compositionPages')).CompositionScope,
+);
+const FillCarData = lazyPage(
+  async () => (await import('@/screens/carPostComposition/compositionPages')).FillCarData,
+);
+const FillCarCharacteristics = lazyPage(
+  async () =>
+    (await import('@/screens/carPostComposition/compositionPages')).FillCarCharacteristics,
 );
 const TreeSelectorPage = lazyPage(
-  async () => (await import('@/screens/treeSelectorPage')).TreeSelectorPage,
+  async () => (await import('@/screens/carPostComposition/compositionPages')).TreeSelectorPage,
 );
 
 /**
@@ -109,8 +117,16 @@ function AppFrame() {
               <RootStack.Screen name="LoginScreen" component={LoginScreen} />
               <RootStack.Screen name="RegisterScreen" component={RegisterScreen} />
               <RootStack.Screen name="ProfileUpdate" component={ProfileUpdate} />
+              <RootStack.Screen name="MyOrdersScreen" component={MyOrdersScreen} />
               <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
-              <RootStack.Screen name="CompositionScope" component={CompositionScope} />
+              <RootStack.Screen
+                name="CompositionScope"
+                component={CompositionScope}
+                // Leaving the composer asks first: no swipe takes it away.
+                options={{ gestureEnabled: false }}
+              />
+              <RootStack.Screen name="FillCarData" component={FillCarData} />
+              <RootStack.Screen name="FillCarCharacteristics" component={FillCarCharacteristics} />
               <RootStack.Screen name="TreeSelectorPage" component={TreeSelectorPage} />
             </>
           )}

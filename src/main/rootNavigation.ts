@@ -6,8 +6,12 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { JsonObject } from '@/abstractions/json';
+import type { PostAttribute } from '@/models/attributes/PostAttribute';
 import type { TreeSelectDescriptor } from '@/models/attributes/treeDescriptor';
 import type { TreeAttribute } from '@/models/attributes/treeAttribute';
+import type { ComposedPostDescriptor } from '@/models/products/composedPostDescriptor';
+import type { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
 
 /**
  * The params of a page that closes with a result (`pushForResult`): its own, and the key its
@@ -25,10 +29,19 @@ export type RootStackParamList = {
   RegisterScreen: undefined;
   /** The profile editor of the signed-in user. */
   ProfileUpdate: undefined;
+  /** The signed-in user's order history. */
+  MyOrdersScreen: undefined;
   /** One photo over the whole screen, by its URL. */
   PhotoScreen: { url: string };
-  /** The composer of a car advertisement; from the catalogue tab, always a new one. */
-  CompositionScope: { mode: 'create' };
+  /**
+   * The composer of a car advertisement: a new one (from the catalogue tab), or the signed-in
+   * user's own one, given as its map, to edit.
+   */
+  CompositionScope: ResultPageParams<{ mode: PostCompositionMode; post?: JsonObject }>;
+  /** The composer's general-data form, over what the composer holds so far. */
+  FillCarData: ResultPageParams<{ post: ComposedPostDescriptor }>;
+  /** The composer's characteristics form, over what the composer holds so far. */
+  FillCarCharacteristics: ResultPageParams<{ post: ComposedPostDescriptor }>;
   /** One level of a tree picker's walk (brand and model, location). */
   TreeSelectorPage: ResultPageParams<{ delegate: TreeSelectDescriptor }>;
   /**
@@ -46,6 +59,11 @@ export type RootStackParamList = {
  */
 export type RootStackResults = {
   TreeSelectorPage: TreeAttribute;
+  CompositionScope: CrudResult;
+  /** The entered texts by key, the two switches as "true" or "false". */
+  FillCarData: Readonly<Record<string, string>>;
+  /** The option (or place) chosen for each characteristic, by its key. */
+  FillCarCharacteristics: ReadonlyMap<string, PostAttribute>;
 };
 
 export type RootRouteName = keyof RootStackParamList;

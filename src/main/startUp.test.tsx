@@ -7,6 +7,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '@/models/categories/cart';
+import { PostCompositionMode } from '@/models/products/compositionModes';
+import { AppUserManager } from '@/models/user/AppUserManager';
+import { SimpleUser } from '@/models/user/User';
 import { startApp, type AppStart } from '@/models/database/__fixtures__/startApp';
 import { Settings, ThemeMode } from '@/models/settings/Settings';
 import { appVersionKey } from '@/models/versionControl/VersionControl';
@@ -15,7 +18,8 @@ import { ModelScope, provide } from '@/platform/ModelScope';
 
 import { AppRoot } from './AppRoot';
 import { Brisavel } from './Brisavel';
-import { onRootReset, pushOnRoot, resetRoot, rootNavigation } from './rootNavigation';
+import { pushForResult } from './pushForResult';
+import { onRootReset, resetRoot, rootNavigation } from './rootNavigation';
 import { StartUp, type StartUpState } from './StartUp';
 
 jest.mock(
@@ -125,7 +129,11 @@ describe('the root navigator', () => {
     render(
       <SafeAreaProvider>
         <ModelScope
-          providers={[provide(Settings, () => settings), provide(Cart, () => new Cart())]}
+          providers={[
+            provide(Settings, () => settings),
+            provide(Cart, () => new Cart()),
+            provide(AppUserManager, () => new AppUserManager(new SimpleUser({}))),
+          ]}
         >
           <Brisavel />
         </ModelScope>
@@ -133,7 +141,7 @@ describe('the root navigator', () => {
     );
     fireEvent.press(screen.getByRole('tab', { name: 'Katalog' }));
     expect(screen.getByRole('tab', { name: 'Katalog', selected: true })).toBeTruthy();
-    act(() => pushOnRoot('CompositionScope', { mode: 'create' }));
+    act(() => void pushForResult('CompositionScope', { mode: PostCompositionMode.Create }));
     expect(await screen.findByText('Täze bildiriş')).toBeTruthy();
 
     await act(() => settings.setThemeMode(ThemeMode.dark));

@@ -62,6 +62,11 @@ describe('pathOfRootState', () => {
       { index: 1, routes: [{ name: 'Primal' }, { name: 'PhotoScreen', params: { url: 'x' } }] },
       '/photo',
     ],
+    [
+      'the order history over the shell',
+      { index: 1, routes: [{ name: 'Primal' }, { name: 'MyOrdersScreen' }] },
+      '/profile/orders',
+    ],
     ...[
       { key: 'car_brand', tree: { kind: 'carBrandTreeTop' }, path: '/choose/brand' },
       { key: 'car_brand', tree: { kind: 'carBrand', data: { id: 1 } }, path: '/choose/brand/1' },

@@ -3,6 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { TabPageProps } from '@/components/tabShell/tabRoutes';
+import { pushForResult } from '@/main/pushForResult';
 import { pushOnRoot } from '@/main/rootNavigation';
 import { Settings } from '@/models/settings/Settings';
 import { setTokenSource } from '@/services/authorization';
@@ -16,6 +17,10 @@ import { CategoryScreen } from './CategoryScreen';
 jest.mock('@/main/rootNavigation', () => ({
   ...jest.requireActual('@/main/rootNavigation'),
   pushOnRoot: jest.fn(),
+}));
+jest.mock('@/main/pushForResult', () => ({
+  ...jest.requireActual('@/main/pushForResult'),
+  pushForResult: jest.fn(() => Promise.resolve(undefined)),
 }));
 
 const electronics = {
@@ -60,6 +65,7 @@ describe('CategoryScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.mocked(pushOnRoot).mockClear();
+    jest.mocked(pushForResult).mockClear();
     service = installFakeService({ categories: { data: [electronics, books] } });
   });
   afterEach(() => jest.useRealTimers());
@@ -104,14 +110,15 @@ describe('CategoryScreen', () => {
   });
 
   it.each([
-    ['signed in', 'the composer', 'Bearer tok', ['CompositionScope', { mode: 'create' }]],
-    ['signed out', 'the login screen', '', ['LoginScreen']],
-  ])('%s, "addPost" opens %s', async (_case, _target, token, call) => {
+    ['signed in', 'the composer', 'Bearer tok', [['CompositionScope', { mode: 'create' }]], []],
+    ['signed out', 'the login screen', '', [], [['LoginScreen']]],
+  ])('%s, "addPost" opens %s', async (_case, _target, token, composer, login) => {
     const removeSource = setTokenSource(() => token);
     try {
       await renderCatalogue();
       fireEvent.press(screen.getByRole('button', { name: 'Add post' }));
-      expect(jest.mocked(pushOnRoot).mock.calls).toEqual([call]);
+      expect(jest.mocked(pushForResult).mock.calls).toEqual(composer);
+      expect(jest.mocked(pushOnRoot).mock.calls).toEqual(login);
     } finally {
       removeSource();
     }

@@ -13,12 +13,13 @@ import { LazyLoadView, type GridDelegate } from '@/components/LazyLoadView';
 import { standardListSections } from '@/components/listSections';
 import { useLocalization } from '@/components/LocalizationOverride';
 import type { TabPageProps, TabStackParamList } from '@/components/tabShell/tabRoutes';
-import { pushOnRoot } from '@/main/rootNavigation';
+import { pushForResult } from '@/main/pushForResult';
 import {
   PrimalCategory,
   type BrisavelCategoryNonPlayable,
 } from '@/models/categories/brisavelCategory';
 import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
+import { PostCompositionMode } from '@/models/products/compositionModes';
 import { withOpacity } from '@/models/settings/AppTheme';
 import { userMiddleWare } from '@/services/userMiddleWare';
 import { useSizing } from '@/services/SizeInitializer';
@@ -91,7 +92,7 @@ function CatalogueHeader() {
       exceptionHandler(error);
       return;
     }
-    pushOnRoot('CompositionScope', { mode: 'create' });
+    void pushForResult('CompositionScope', { mode: PostCompositionMode.Create });
   };
   const openCars = () =>
     navigation.push('ProductsScreen', { category: { kind: 'cars' }, tag: catalogueTag });

@@ -2,6 +2,7 @@ import { Settings } from '@/models/settings/Settings';
 
 import {
   alwaysValid,
+  decimalCheck,
   emailCheck,
   emailOrPhoneCheck,
   passwordConfirmationCheck,
@@ -106,5 +107,25 @@ describe('Validation.validate', () => {
     expect(login.validate('')).toBe("Can't be empty");
     expect(login.validate('abc')).toBe(neitherHint);
     expect(login.validate('aman@example.com')).toBeNull();
+  });
+});
+
+describe('decimalCheck', () => {
+  const hint = 'Enter a number';
+  it.each([
+    ['12.5', null],
+    ['546000', null],
+    ['0', null],
+    ['.5', null],
+    ['12.', null],
+    ['', hint],
+    ['.', hint],
+    ['1.2.3', hint],
+    ['12a', hint],
+    ['-3', hint],
+    ['1e5', hint],
+    [' 12', hint],
+  ])('%p → %p', (text, message) => {
+    expect(decimalCheck(text)).toBe(message);
   });
 });

@@ -53,6 +53,16 @@ export const emailCheck: Validator = (text) =>
 export const passwordLengthCheck: Validator = (text) =>
   text.length < 6 ? translation('password_hint') : null;
 
+// Digits with at most one point among them, and at least one digit.
+const decimalNumber = /^(?=.*[0-9])[0-9]*\.?[0-9]*$/;
+
+/**
+ * A decimal number (12, 12.5, .5, 12.): at least one digit and at most one point, nothing
+ * else. The empty text fails too.
+ */
+export const decimalCheck: Validator = (text) =>
+  decimalNumber.test(text) ? null : translation('carPriceHint');
+
 /** Never fails: a field whose value comes from a picker. */
 export const alwaysValid: Validator = () => null;
 

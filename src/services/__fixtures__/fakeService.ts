@@ -9,6 +9,8 @@ export interface RecordedRequest {
   /** The query parameters in the order sent. */
   query: [string, string][];
   headers: Record<string, string>;
+  /** The body sent, when it was a text. */
+  body?: string;
 }
 
 /** A decoded reply, or a raw body (`{ raw: "<html>" }`) for replies that are not JSON. */
@@ -41,6 +43,7 @@ export function installFakeService(routes: Record<string, Route> = {}): FakeServ
       path: decodeURIComponent(path),
       query: [...url.searchParams.entries()],
       headers: { ...(init?.headers as Record<string, string> | undefined) },
+      ...(typeof init?.body === 'string' ? { body: init.body } : {}),
     });
     const route = table.get(decodeURIComponent(path));
     const answer: Answer =

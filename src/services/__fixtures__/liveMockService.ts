@@ -68,8 +68,11 @@ function send(
   headers: Record<string, string>,
   body?: string,
 ): Promise<RawReply> {
+  // Node sends no body of a DELETE without its length, as a browser does with one.
+  const length = body === undefined ? {} : { 'Content-Length': String(Buffer.byteLength(body)) };
   return new Promise((resolve, reject) => {
-    const outgoing = httpsRequest(url, { method, headers, ca: certificate }, (incoming) => {
+    const options = { method, headers: { ...headers, ...length }, ca: certificate };
+    const outgoing = httpsRequest(url, options, (incoming) => {
       const parts: Buffer[] = [];
       incoming.on('data', (part: Buffer) => parts.push(part));
       incoming.on('end', () => {
