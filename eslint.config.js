@@ -17,6 +17,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // On the web the list library and expo-image load on their own, after the start
+    // (docs/architecture.md, Start-up size): screens reach them through their handles.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/components/imageView.*',
+      'src/components/LazyLoadViewBody.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-image',
+              allowTypeImports: true,
+              message: 'Show images through ImageView (@/components/imageView) or CachedImage.',
+            },
+            {
+              name: '@shopify/flash-list',
+              allowTypeImports: true,
+              message: 'Show paged lists through LazyLoadView (@/components/LazyLoadView).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node tooling: the mock service, scripts, end-to-end tests and benchmarks.
     files: ['mock-service/**', 'scripts/**', 'e2e/**', 'bench/**', 'plugins/**', '*.config.js'],
     languageOptions: { globals: globals.node },

@@ -1,18 +1,25 @@
-// node scripts/build-web.mjs --host 127.0.0.1:PORT --out DIR
+// node scripts/build-web.mjs --host 127.0.0.1:PORT --out DIR [--source-maps]
 // Exports the web build with the service host compiled in, and records the host beside it.
+// --source-maps also writes each script's source map (the start-up benchmark reads them).
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
-  options: { host: { type: 'string' }, out: { type: 'string', default: 'dist' } },
+  options: {
+    host: { type: 'string' },
+    out: { type: 'string', default: 'dist' },
+    'source-maps': { type: 'boolean', default: false },
+  },
 });
 if (!values.host) {
-  console.error('usage: build-web.mjs --host HOST:PORT [--out DIR]');
+  console.error('usage: build-web.mjs --host HOST:PORT [--out DIR] [--source-maps]');
   process.exit(2);
 }
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', values.out], {
+const exportArgs = ['expo', 'export', '-p', 'web', '--output-dir', values.out];
+if (values['source-maps']) exportArgs.push('--source-maps');
+const result = spawnSync('npx', exportArgs, {
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: values.host, CI: '1', EXPO_NO_TELEMETRY: '1' },
 });

@@ -6,7 +6,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import type { ImageContentFit, ImageContentPosition } from 'expo-image';
+
+import { ImageView } from './imageView';
 
 const logo = require('../../assets/launcher/logo.png');
 
@@ -60,7 +62,7 @@ export function CachedImage({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {status === 'failed' ? null : (
-        <Image
+        <ImageView
           source={{ uri }}
           cachePolicy="disk"
           recyclingKey={uri}

@@ -7,6 +7,7 @@ import { Settings, ThemeMode } from '@/models/settings/Settings';
 import { ModelScope, provide } from '@/platform/ModelScope';
 
 import { localeOf, LocalizationOverride, useLocalization } from './LocalizationOverride';
+import { useDateLocale } from './useDateLocale';
 
 function memoryStorage(items: Record<string, unknown> = {}): SettingsStorage {
   const map = new Map(Object.entries(items));
@@ -17,7 +18,8 @@ function memoryStorage(items: Record<string, unknown> = {}): SettingsStorage {
 }
 
 function Labels() {
-  const { translation, controlTexts, yesNo, dateLocale } = useLocalization();
+  const { translation, controlTexts, yesNo } = useLocalization();
+  const dateLocale = useDateLocale();
   const date = format(new Date(2021, 2, 5), 'PPP', { locale: dateLocale });
   return (
     <Text>{[translation('home'), controlTexts.alertDialogLabel, yesNo.yes, date].join(' | ')}</Text>

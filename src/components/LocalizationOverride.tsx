@@ -1,24 +1,20 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { Locale as DateLocale } from 'date-fns';
 
 import type { AppLocale } from '@/gen_l10n/AppLocalizations';
 import { translation } from '@/models/settings/LocaleMessage';
 import { Settings } from '@/models/settings/Settings';
 import { useWatchedModel } from '@/platform/ModelScope';
-import {
-  controlTextsFor,
-  dateLocaleFor,
-  yesNoLabelsFor,
-  type YesNoLabels,
-} from '@/services/controlTexts';
+import { controlTextsFor, yesNoLabelsFor, type YesNoLabels } from '@/services/controlTexts';
 import type { ControlTexts } from '@/services/tkLocalization';
 
-/** The language imposed on a subtree: its locale, control texts, dates and messages. */
+/**
+ * The language imposed on a subtree: its locale, control texts and messages. Its dates
+ * follow it through `useDateLocale`.
+ */
 export interface Localization {
   locale: AppLocale;
   controlTexts: ControlTexts;
   yesNo: YesNoLabels;
-  dateLocale: DateLocale;
   /** The message lookup, offered here so that a view re-renders with the subtree's language. */
   translation: typeof translation;
 }
@@ -35,7 +31,6 @@ export function localizationOf(language: string): Localization {
     locale,
     controlTexts: controlTextsFor(locale),
     yesNo: yesNoLabelsFor(locale.languageCode),
-    dateLocale: dateLocaleFor(locale),
     translation,
   };
 }

@@ -1,21 +1,12 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useCallback,
-  useContext,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { debugLog } from '@/platform/log';
 import { useSizing } from '@/services/SizeInitializer';
 
 import { BaseAppBar, BaseWidget } from './baseWidget';
 import { Indicator } from './indicator';
+import { lazyView } from './lazyView';
 import { LocalizationOverride } from './LocalizationOverride';
 import { RefreshButton } from './RefreshButton';
 import { useBackDispatcher, useMaybeTabIndex } from './tabShell/tabScopes';
@@ -31,41 +22,10 @@ import { useBackDispatcher, useMaybeTabIndex } from './tabShell/tabScopes';
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let failed = false;
-  const fresh = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        failed = true;
-        throw error;
-      }
-    });
-  let Loaded = fresh();
-  // A failed load is kept by React: a new attempt needs a new lazy component.
-  const again = () => {
-    if (!failed) return;
-    failed = false;
-    Loaded = fresh();
-  };
-
-  function LazyPage(props: P) {
-    // Opened again after a failure: the code is fetched again.
-    useState(again);
-    const [attempt, setAttempt] = useState(0);
-    const retry = useCallback(() => {
-      again();
-      setAttempt((previous) => previous + 1);
-    }, []);
-    return (
-      <LoadFailureBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<PageFrame body={<LoadingBody />} />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
-  }
-  return LazyPage;
+  return lazyView(load, {
+    loading: () => <PageFrame body={<LoadingBody />} />,
+    failed: (_props, retry) => <PageFrame body={<RefreshButton onTap={retry} />} />,
+  });
 }
 
 /**
@@ -91,28 +51,6 @@ function PageFrame({ body }: { body: ReactNode }) {
 function LoadingBody() {
   const sizing = useSizing();
   return <Indicator scale={sizing.font(0.7)} />;
-}
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    debugLog('a page did not load: ', error instanceof Error ? error.message : typeof error);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <PageFrame body={<RefreshButton onTap={this.props.onRetry} />} />;
-  }
 }
 
 const styles = StyleSheet.create({

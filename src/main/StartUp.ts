@@ -44,9 +44,13 @@ export class StartUp extends ChangeNotifier {
   private stepsDone = 0;
   private running: Promise<void> | null = null;
   private fonts: Promise<void> | null = null;
+  /** The open of "ormDb", started beside that of "persistent.db" and awaited at its own step. */
+  private ormDbOpen: Promise<void> | null = null;
   private readonly steps: readonly Step[];
 
-  constructor(databases: StartUpDatabases = { PersistentStorage, OrmCollectionDataBase }) {
+  constructor(
+    private readonly databases: StartUpDatabases = { PersistentStorage, OrmCollectionDataBase },
+  ) {
     super();
     this.steps = [
       // Requests use the platform's HTTPS client with its ordinary certificate validation:
@@ -62,6 +66,9 @@ export class StartUp extends ChangeNotifier {
       {
         name: 'persistent.db',
         run: async () => {
+          // The two files are independent: "ormDb" opens meanwhile, and its failure (if any)
+          // is shown at its own step.
+          this.openOrmDb().catch(() => undefined);
           this.storage = await databases.PersistentStorage.getInstance();
         },
       },
@@ -71,7 +78,18 @@ export class StartUp extends ChangeNotifier {
           this.user = await User.getFromPrefs(this.openStorage());
         },
       },
-      { name: 'ormDb', run: () => databases.OrmCollectionDataBase.init() },
+      {
+        name: 'ormDb',
+        run: async () => {
+          try {
+            await this.openOrmDb();
+          } catch (error) {
+            // The retry opens it again.
+            this.ormDbOpen = null;
+            throw error;
+          }
+        },
+      },
       { name: 'appVersion', run: () => VersionControl.instance.control(this.openStorage()) },
       {
         name: 'language',
@@ -113,6 +131,11 @@ export class StartUp extends ChangeNotifier {
   private settle(state: StartUpState): void {
     this.current = state;
     this.notifyListeners();
+  }
+
+  private openOrmDb(): Promise<void> {
+    this.ormDbOpen ??= this.databases.OrmCollectionDataBase.init();
+    return this.ormDbOpen;
   }
 
   private openStorage(): PersistentStorage {

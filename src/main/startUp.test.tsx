@@ -141,15 +141,12 @@ describe('the root navigator', () => {
     );
     fireEvent.press(screen.getByRole('tab', { name: 'Katalog' }));
     expect(screen.getByRole('tab', { name: 'Katalog', selected: true })).toBeTruthy();
-    // Jest cannot fetch a lazy page's code: the page keeps its frame, around the retry.
-    const loadFailure = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => void pushForResult('CompositionScope', { mode: PostCompositionMode.Create }));
-    expect(await screen.findByRole('button', { name: 'Täzele' })).toBeTruthy();
-    loadFailure.mockRestore();
+    expect(await screen.findByText('Täze bildiriş')).toBeTruthy();
 
     await act(() => settings.setThemeMode(ThemeMode.dark));
     expect(background()).toBe('#303030');
-    expect(screen.getByRole('button', { name: 'Täzele' })).toBeTruthy();
+    expect(screen.getByText('Täze bildiriş')).toBeTruthy();
     expect(rootPages()).toEqual(['Primal', 'CompositionScope']);
 
     const closeDialogs = jest.fn();

@@ -12,6 +12,11 @@ function root(): Promise<FileSystemDirectoryHandle> {
   return rootPromise;
 }
 
+// Asked for as this module loads: the browser sets the file system up while the rest of the
+// app's code is evaluated, so the first file the start-up opens does not wait for it. A
+// failure is kept in `rootPromise` and met by the first call that needs the directory.
+root().catch(() => undefined);
+
 async function directoryOf(
   segments: string[],
   create: boolean,

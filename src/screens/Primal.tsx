@@ -12,7 +12,6 @@ import { useCartQuantity } from '@/components/tabShell/useCartQuantity';
 import type { MessageKey } from '@/gen_l10n/messages';
 import { useSizing } from '@/services/SizeInitializer';
 
-import { CategoryScreen } from './CategoryScreen';
 import { Home } from './home/Home';
 import { placeholderPage } from './PlaceholderPage';
 
@@ -26,7 +25,8 @@ interface TabEntry {
   keepAlive: boolean;
 }
 
-// The tab whose screen is still to come shows a placeholder first page.
+// The tab whose screen is still to come shows a placeholder first page. Every tab but
+// home loads its code when first opened (on the web a bundle of its own).
 const tabTable: readonly TabEntry[] = [
   {
     routeName: '/home',
@@ -38,7 +38,7 @@ const tabTable: readonly TabEntry[] = [
   {
     routeName: '/category',
     label: 'category',
-    node: CategoryScreen,
+    node: lazyPage(async () => (await import('./CategoryScreen')).CategoryScreen),
     icon: 'search-outline',
     keepAlive: true,
   },

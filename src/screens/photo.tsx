@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,6 +8,7 @@ import { fitContainer, ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { LogoPlaceholder } from '@/components/CachedImage';
+import { ImageView } from '@/components/imageView';
 import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import type { RootStackParamList } from '@/main/rootNavigation';
@@ -67,7 +68,7 @@ function ZoomablePhoto({ url }: { url: string }) {
     <View style={StyleSheet.absoluteFill}>
       <ResumableZoom>
         <View style={box}>
-          <Image
+          <ImageView
             accessibilityRole="image"
             source={{ uri: url }}
             cachePolicy="disk"

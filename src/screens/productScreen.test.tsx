@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import { ShimmerBox } from '@/components/shimmer';
 import type { CategoryDescriptor } from '@/models/categories/categoryDescriptor';
+import { loadCarModels } from '@/models/products/carModelsLoader';
 import { Settings } from '@/models/settings/Settings';
 import { closeAllDialogs } from '@/services/modals';
 import { installFakeService, type FakeService } from '@/services/__fixtures__/fakeService';
@@ -75,7 +76,8 @@ async function saveFilters(edit: () => void = () => undefined): Promise<void> {
 }
 
 describe('ProductsScreen', () => {
-  beforeAll(() => Settings.initLocalization('en'));
+  // The car models are a bundle of their own on the web: loaded before the cars page, as there.
+  beforeAll(() => Promise.all([Settings.initLocalization('en'), loadCarModels()]));
   beforeEach(() => {
     jest.useFakeTimers();
     service = installFakeService({

@@ -15,6 +15,7 @@ import { TabAppBar, useTabAppBarScroll } from '@/components/sliverheader';
 import type { TabPageProps } from '@/components/tabShell/tabRoutes';
 import { useMaybeTabIndex } from '@/components/tabShell/tabScopes';
 import { TextButton } from '@/components/textButton';
+import { useCarModels } from '@/components/useCarModels';
 import { rootNavigation } from '@/main/rootNavigation';
 import {
   MasterRemoteCategory,
@@ -22,6 +23,7 @@ import {
 } from '@/models/categories/brisavelCategory';
 import {
   categoryFromDescriptor,
+  needsCarModels,
   type CategoryDescriptor,
 } from '@/models/categories/categoryDescriptor';
 import {
@@ -88,6 +90,8 @@ export function ProductsScreen({ category, tag, popOnBack = false }: ProductsScr
   // The category's name is read in the current language on every build.
   useLocalization();
   const tabIndex = useMaybeTabIndex();
+  // The cars category needs the car models: the page's frame shows while their code loads.
+  useCarModels(needsCarModels(category));
   const [primalCategory] = useState(() => categoryFromDescriptor(category));
   const fetchController = useFetchController();
   const [listFailed, setListFailed] = useState(false);

@@ -8,6 +8,7 @@ import { IndexedCarAttribute } from '@/models/attributes/car/carPostAttributes';
 import { LocationTreeAttribute } from '@/models/attributes/location';
 import type { TreeAttribute } from '@/models/attributes/treeAttribute';
 import { CarPostsCategory } from '@/models/categories/carPostsCategory';
+import { loadCarModels } from '@/models/products/carModelsLoader';
 import { Settings } from '@/models/settings/Settings';
 import {
   startLiveMockService,
@@ -23,7 +24,8 @@ let mock: LiveMockService;
 
 beforeAll(async () => {
   mock = await startLiveMockService();
-  await Settings.initLocalization('en');
+  // The trees' code is a bundle of its own on the web: loaded before the page, as there.
+  await Promise.all([Settings.initLocalization('en'), loadCarModels()]);
 }, 30_000);
 
 afterAll(() => mock.close());

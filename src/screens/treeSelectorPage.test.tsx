@@ -6,6 +6,7 @@ import { rootNavigation } from '@/main/rootNavigation';
 import { CarBrand, type CarModel } from '@/models/attributes/car/carBrandTree';
 import { LocationTreeAttribute } from '@/models/attributes/location';
 import type { TreeAttribute } from '@/models/attributes/treeAttribute';
+import { loadCarModels } from '@/models/products/carModelsLoader';
 import { Settings } from '@/models/settings/Settings';
 import { installFakeService, type FakeService } from '@/services/__fixtures__/fakeService';
 import { treeWalkCaller } from '@/services/treePages';
@@ -92,7 +93,8 @@ function shownPage(): string {
 const pages = () => rootNavigation.getRootState()?.routes.length ?? 0;
 
 describe('TreeSelectorPage', () => {
-  beforeAll(() => Settings.initLocalization('en'));
+  // The trees' code is a bundle of its own on the web: loaded before the page, as there.
+  beforeAll(() => Promise.all([Settings.initLocalization('en'), loadCarModels()]));
   beforeEach(() => {
     jest.useFakeTimers();
     service = installFakeService({

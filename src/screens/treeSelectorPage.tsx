@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AttributePaginatedSelector } from '@/components/attributePaginatedSelector';
 import { BaseWidget } from '@/components/baseWidget';
 import { LocalizationOverride } from '@/components/LocalizationOverride';
+import { useCarModels } from '@/components/useCarModels';
 import type { RootStackParamList } from '@/main/rootNavigation';
-import { treeSelectFromDescriptor } from '@/models/attributes/treeDescriptor';
 import type { TreeAttribute } from '@/models/attributes/treeAttribute';
 import { treePageContext } from '@/services/treePages';
 
@@ -25,6 +25,8 @@ export function TreeSelectorPage(props: Props) {
 }
 
 function TreeLevel({ navigation, route }: Props) {
+  // The trees are car models: the page's frame shows while their code loads.
+  const { treeSelectFromDescriptor } = useCarModels();
   const [delegate] = useState(() => treeSelectFromDescriptor(route.params.delegate));
   const context = useMemo(() => treePageContext(route), [route]);
   const fetchPage = useCallback(

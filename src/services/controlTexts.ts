@@ -1,14 +1,11 @@
-import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { ru } from 'date-fns/locale/ru';
-
 import type { AppLocale } from '@/gen_l10n/AppLocalizations';
 
-import { tk, tkControlTexts, type ControlTexts } from './tkLocalization';
+import { tkControlTexts, type ControlTexts } from './tkLocalization';
 
 /**
- * The standard control texts (dialog labels, copy and paste, back) and date locale of each
- * interface language, in place of a UI toolkit's own; Turkmen comes from tkLocalization.
+ * The standard control texts (dialog labels, copy and paste, back) of each interface
+ * language, in place of a UI toolkit's own; Turkmen comes from tkLocalization. The date
+ * locales are in dateLocales.
  */
 
 const enControlTexts: ControlTexts = {
@@ -50,13 +47,6 @@ export function controlTextsFor(locale: AppLocale): ControlTexts {
   if (locale.languageCode === 'tk') return tkControlTexts;
   if (locale.languageCode === 'ru') return ruControlTexts;
   return enControlTexts;
-}
-
-/** The date-fns locale of the locale's language; English (US) for any other. */
-export function dateLocaleFor(locale: AppLocale): Locale {
-  if (locale.languageCode === 'tk') return tk;
-  if (locale.languageCode === 'ru') return ru;
-  return enUS;
 }
 
 export interface YesNoLabels {

@@ -3,7 +3,8 @@
 // root (ModalHosts).
 import { createElement } from 'react';
 
-import { YesOrNoDialog } from '@/components/YesOrNoDialog';
+import { lazyView } from '@/components/lazyView';
+import { RefreshButton } from '@/components/RefreshButton';
 
 import { showDialog } from './modalHost';
 
@@ -44,13 +45,23 @@ export function showSnackBar(message: string, duration: number = defaultSnackBar
   snackBarHost?.show(message, duration);
 }
 
+// The dialog's code is fetched when it is first asked (on the web a bundle of its own); the
+// host's barrier is up meanwhile, and a retry shows where the dialog would when it fails.
+const LazyYesOrNoDialog = lazyView(
+  async () => (await import('@/components/YesOrNoDialog')).YesOrNoDialog,
+  {
+    loading: () => null,
+    failed: (_props, retry) => createElement(RefreshButton, { onTap: retry }),
+  },
+);
+
 /**
  * Asks a yes/no question in the language chosen in Settings. True only for yes: no, a tap
  * outside and the system back all give false.
  */
 export async function yesOrNoDialog(message: string): Promise<boolean> {
   const answer = await showDialog<boolean>((close) =>
-    createElement(YesOrNoDialog, { message, onAnswer: close }),
+    createElement(LazyYesOrNoDialog, { message, onAnswer: close }),
   );
   return answer === true;
 }

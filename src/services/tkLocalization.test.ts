@@ -1,7 +1,7 @@
 import { format, parse, startOfWeek } from 'date-fns';
 
 import { controlTextsFor, yesNoLabelsFor } from './controlTexts';
-import { tk } from './tkLocalization';
+import { tk } from './tkDateLocale';
 
 // Friday 5 March 2021, 09:07:03.
 const friday = new Date(2021, 2, 5, 9, 7, 3);

@@ -5,16 +5,27 @@ import type { RouteProp } from '@react-navigation/native';
 
 import { popWithResult, pushForResult } from '@/main/pushForResult';
 import type { RootStackParamList } from '@/main/rootNavigation';
-import { describeTreeSelect } from '@/models/attributes/treeDescriptor';
+import {
+  carModelsIfLoaded,
+  loadCarModels,
+  type CarModels,
+} from '@/models/products/carModelsLoader';
 import type {
   TreeAttribute,
   TreeSelectContext,
   TreeSelectDelegate,
 } from '@/models/attributes/treeAttribute';
 
-/** Pushes the page of a delegate's level; resolves to what it closed with. */
+/**
+ * Pushes the page of a delegate's level; resolves to what it closed with. The trees are car
+ * models, loaded by the pages that show them: the push is immediate, so that a page's own
+ * guard against a second tap sees it; only a walk started before they were loaded waits.
+ */
 function pushTreePage(delegate: TreeSelectDelegate): Promise<TreeAttribute | undefined> {
-  return pushForResult('TreeSelectorPage', { delegate: describeTreeSelect(delegate) });
+  const push = ({ describeTreeSelect }: CarModels) =>
+    pushForResult('TreeSelectorPage', { delegate: describeTreeSelect(delegate) });
+  const loaded = carModelsIfLoaded();
+  return loaded ? push(loaded) : loadCarModels().then(push);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { copyJsonObject, type JsonObject } from '@/abstractions/json';
 
+import { loadedCarModels } from '@/models/products/carModelsLoader';
+
 import { MasterRemoteCategory } from './brisavelCategory';
-import { CarPostsCategory } from './carPostsCategory';
 import type { RemoteCategory } from './interfaces';
 import { SearchCategory } from './search';
 
@@ -12,9 +13,14 @@ import { SearchCategory } from './search';
 export type CategoryDescriptor =
   { kind: 'master'; data: JsonObject } | { kind: 'search' } | { kind: 'cars' };
 
+/** Whether the descriptor's category needs the car models loaded (`loadCarModels`). */
+export function needsCarModels(descriptor: CategoryDescriptor): boolean {
+  return descriptor.kind === 'cars';
+}
+
 /**
  * A new category object for a descriptor, owned by the screen that asks: queries applied to
- * it never reach another screen's.
+ * it never reach another screen's. The cars category needs the car models loaded.
  */
 export function categoryFromDescriptor(descriptor: CategoryDescriptor): RemoteCategory {
   switch (descriptor.kind) {
@@ -23,6 +29,6 @@ export function categoryFromDescriptor(descriptor: CategoryDescriptor): RemoteCa
     case 'search':
       return new SearchCategory();
     case 'cars':
-      return new CarPostsCategory();
+      return new (loadedCarModels().CarPostsCategory)();
   }
 }

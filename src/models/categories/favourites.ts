@@ -8,7 +8,7 @@ import {
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
 import { describeFailure } from '@/models/exceptions/exceptionHandler';
-import { CarPost } from '@/models/products/carPost';
+import { loadCarModels, loadedCarModels } from '@/models/products/carModelsLoader';
 import { Product } from '@/models/products/Product';
 import { translation } from '@/models/settings/LocaleMessage';
 import { ChangeNotifier } from '@/platform/ChangeNotifier';
@@ -52,8 +52,10 @@ export class Favourites extends ChangeNotifier implements PostSource<Post> {
   /** Favourites have no record of their own. */
   readonly data: JsonObject = {};
 
+  // Its reads wait for the car advertisements' code, which loads on demand.
   readonly favouritesStore = new OrmCollectionDataBase(storeName, Favourites._favouritesFactory, {
     skipUnreadable: true,
+    factoryReady: loadCarModels,
   });
   /** The same records read for their ids alone, without building the items. */
   private readonly marks = new OrmCollectionDataBase(
@@ -93,14 +95,15 @@ export class Favourites extends ChangeNotifier implements PostSource<Post> {
 
   /**
    * Rebuilds a stored record as the kind its "app_post_type" names: 0 a product, 1 a car
-   * advertisement. Any other value, or none, is an error.
+   * advertisement (whose code the store's reads have loaded). Any other value, or none, is
+   * an error.
    */
   static _favouritesFactory(this: void, map: JsonObject): Post {
     switch (storedPostType(map)) {
       case PostType.Product:
         return new Product(map);
       case PostType.CarPost:
-        return new CarPost(map);
+        return new (loadedCarModels().CarPost)(map);
     }
   }
 

@@ -49,6 +49,11 @@ export interface OrmCollectionOptions {
    * over the records that can be read.
    */
   skipUnreadable?: boolean;
+  /**
+   * Awaited before every read that builds items, for an `itemFactory` whose code is loaded
+   * on demand (on the web, the favourites' car advertisements); its failure fails the read.
+   */
+  factoryReady?: () => Promise<unknown>;
 }
 
 /**
@@ -144,6 +149,7 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
    */
   async read({ page = 1, count = 0, getAll = false, ormSort }: OrmReadOptions = {}): Promise<T[]> {
     const database = this._getTable;
+    if (this.options.factoryReady) await this.options.factoryReady();
     const sort = ormSort && { field: ormSort.field, ascending: ormSort.ascending };
     if (this.options.skipUnreadable) {
       return database.transaction((transaction) =>

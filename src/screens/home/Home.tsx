@@ -1,9 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
 import { FakeSearchBar } from '@/components/fakeSearchBar';
+import { preloadImageView } from '@/components/imageView';
 import { Indicator } from '@/components/indicator';
+import { preloadLazyLoadView } from '@/components/LazyLoadView';
 import { RefreshButton } from '@/components/RefreshButton';
 import { useStreamLoader } from '@/components/useStreamLoader';
 import { HomeData } from '@/models/home/HomeData';
@@ -36,6 +38,12 @@ export function Home() {
   useLayoutEffect(() => {
     connect();
   }, [connect]);
+  // The page is a list of images: their code (bundles of their own on the web) comes while
+  // the data does.
+  useEffect(() => {
+    preloadLazyLoadView();
+    preloadImageView();
+  }, []);
 
   let body;
   if (hasError && !isLoading) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { useAppTheme } from '@/components/AppThemeScope';
+import { ImageView } from '@/components/imageView';
 import type { RemoteUpdateData } from '@/models/versionControl/RemoteUpdateData';
 import { useSizing } from '@/services/SizeInitializer';
 
@@ -24,7 +24,7 @@ export function IssueScreen({ updateData }: IssueScreenProps) {
   return (
     <View testID="issue-screen" style={[styles.page, { backgroundColor: colors.screenBackground }]}>
       {portrait ? (
-        <Image
+        <ImageView
           testID="issue-picture"
           source={construction}
           accessible={false}

@@ -1,8 +1,8 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { MyButton } from '@/components/button';
+import { ImageView } from '@/components/imageView';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { storeListings } from '@/constants/config';
 import type { RemoteUpdateData } from '@/models/versionControl/RemoteUpdateData';
@@ -68,7 +68,7 @@ function UpdateContent({ updateData }: UpdateScreenProps) {
             },
           ]}
         >
-          <Image
+          <ImageView
             source={appIcon}
             accessible={false}
             contentFit="cover"

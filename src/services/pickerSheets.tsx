@@ -1,5 +1,6 @@
-// The bottom-sheet pickers: one generic sheet of radio rows and its instances. Each resolves
-// to the chosen value, or undefined when the sheet is closed without a choice.
+// The bottom-sheet pickers' sheets: one generic sheet of radio rows and its instances. Each
+// resolves to the chosen value, or undefined when the sheet is closed without a choice.
+// Screens call them through ./pickers, which loads this module at the first call.
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 
 import type { EdgeInsets } from '@/components/button';
@@ -12,6 +13,7 @@ import { translation } from '@/models/settings/LocaleMessage';
 import { UserType, userTypeLabel } from '@/models/user/UserType';
 
 import { showBottomSheet } from './modalHost';
+import { pickerLanguages } from './pickers';
 import type { Sizing } from './sizing';
 
 /** Builds row `index`; `choose` closes the sheet with a value. */
@@ -106,13 +108,6 @@ export function userPicker(current: UserType): Promise<UserType | undefined> {
     sheetHeight(kinds.length, 4, 32),
   );
 }
-
-/** The interface languages, each under its own name in its own language. */
-export const pickerLanguages: readonly { code: string; name: string }[] = [
-  { code: 'tk', name: 'Türkmençe' },
-  { code: 'ru', name: 'Русский' },
-  { code: 'en', name: 'English' },
-];
 
 /** The interface languages by their codes ("tk", "ru", "en"). */
 export function languagePicker(current: string): Promise<string | undefined> {

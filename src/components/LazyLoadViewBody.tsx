@@ -22,73 +22,16 @@ import { useSelector } from '@/platform/useListenable';
 import { useSizing } from '@/services/SizeInitializer';
 
 import type { EdgeInsets } from './button';
-import type { FetchController } from './FetchController';
-import { LazyListModel, type LoadPage } from './lazyListModel';
+import type {
+  GridDelegate,
+  ItemBuilder,
+  KeyExtractor,
+  LazyLoadViewProps,
+} from './LazyLoadView.types';
+import { LazyListModel } from './lazyListModel';
 import { standardListSections } from './listSections';
 import { PullToRefresh } from './PullToRefresh';
 import { GridCellSizeContext, type TileSize } from './tileSize';
-
-/** A grid of a fixed number of columns whose cells all have one aspect ratio. */
-export interface GridDelegate {
-  crossAxisCount: number;
-  /** Between rows. */
-  mainAxisSpacing: number;
-  /** Between columns. */
-  crossAxisSpacing: number;
-  /** Width to height of every cell. */
-  childAspectRatio: number;
-}
-
-/** Builds the view of one item. */
-export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
-
-/** A stable key of an item: its identity, never its position. */
-export type KeyExtractor<T> = (item: T) => string;
-
-export interface LazyLoadViewProps<T> {
-  /** Fetches page `page` (from 1); `signal` aborts when the load is superseded. */
-  loadPage: LoadPage<T>;
-  /**
-   * Builds one item. The cells are memoised: a cell is built again when its item, the
-   * grid's width or `extraData` changes, not when the host renders again.
-   */
-  itemBuilder: ItemBuilder<T>;
-  keyExtractor: KeyExtractor<T>;
-  /** Around the items' section. */
-  padding?: EdgeInsets;
-  /** Shown below the items when a further page failed; `retry` asks for it again. */
-  loadMoreErrorBuilder?: (retry: () => void, error: unknown) => ReactNode;
-  /** Shown instead of the items when the first page failed; `refresh` reloads the list. */
-  errorBuilder?: (refresh: () => void, error: unknown) => ReactNode;
-  /** Below the items while a further page loads. */
-  loadMoreIndicator?: ReactNode;
-  /** Alone, filling the space, while the list is empty and loading. */
-  loadingIndicator?: ReactNode;
-  /** Before everything. */
-  before?: ReactNode[];
-  /** After the items, only while nothing loads. */
-  after?: ReactNode[];
-  /** Filling the space when a load ended with no items and no error. */
-  emptyWidget?: ReactNode;
-  /** Receives the list's state and its refresh action. */
-  fetchController?: FetchController;
-  /**
-   * Given: the items form a grid of fixed cells, whose size each tile reads through
-   * `useTileSize`; absent: a single column.
-   */
-  gridDelegate?: GridDelegate;
-  /** False: shows one page and never asks for another. True by default. */
-  needPagination?: boolean;
-  /** Called (not awaited) on a pull-down instead of the list's own refresh. */
-  overridePullToRefresh?: () => void;
-  /** A short list can still be pulled down (iOS bounces it). */
-  alwaysScrollable?: boolean;
-  /** Also told of every scroll, e.g. a floating `TabAppBar`'s `onScroll`. */
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** Changing it builds the shown cells again. */
-  extraData?: unknown;
-  testID?: string;
-}
 
 /** Slack for fractional pixels when judging that the scroll reached the end. */
 const endTolerance = 1;
@@ -216,8 +159,9 @@ const noSections: ReactNode[] = [];
  * The app's paged list or grid: page 1 when first shown, the next page when the scroll
  * reaches the end while the last page was full, a loading view, an empty view, retry
  * buttons and pull-to-refresh. Virtualised: only the cells near the viewport are mounted.
+ * Screens use it as `LazyLoadView`, which on the web loads this code when first shown.
  */
-export function LazyLoadView<T>({
+export function LazyLoadViewBody<T>({
   loadPage,
   itemBuilder,
   keyExtractor,
