@@ -152,7 +152,7 @@ test('the road of an advertisement: composed, photographed, listed, edited, reor
   await button(page, 'Umumy maglumat').click();
   await field(page, 'Baha').fill('130000');
   await button(page, 'DOWAM ET').click();
-  await button(page, 'DOWAM ET').click();
+  await button(page, 'ÝATLA').click();
   await expect(page.getByText('Bildiriş üýtgedildi')).toBeVisible();
   await button(page, 'Dolan').click();
   await page.getByRole('button', { name: 'Hawa' }).click();

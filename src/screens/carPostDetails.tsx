@@ -259,7 +259,12 @@ function OwnerBlock({ onEdit, onPhotos }: { onEdit: () => void; onPhotos: () => 
     <DetailsSection>
       <View style={styles.row}>
         <View style={styles.fill}>
-          <Pressable accessibilityRole="button" onPress={onEdit} style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translation('updatePost')}
+            onPress={onEdit}
+            style={styles.row}
+          >
             {gap}
             <Text style={label}>{translation('updatePost')}</Text>
             {gap}
@@ -267,7 +272,12 @@ function OwnerBlock({ onEdit, onPhotos }: { onEdit: () => void; onPhotos: () => 
           </Pressable>
         </View>
         <View style={[styles.fill, styles.endHalf]}>
-          <Pressable accessibilityRole="button" onPress={onPhotos} style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translation('imageUpload')}
+            onPress={onPhotos}
+            style={styles.row}
+          >
             {gap}
             <Text style={[label, styles.centred, styles.shrink]}>{translation('imageUpload')}</Text>
             {gap}
