@@ -157,7 +157,7 @@ test('the road of an advertisement: composed, photographed, listed, edited, reor
   await button(page, 'Dolan').click();
   await page.getByRole('button', { name: 'Hawa' }).click();
   await expect(shown(page, '130000.00 TMT')).toBeVisible();
-  expect(await mock.advertisement(26)).toMatchObject({ price: '130000' });
+  expect(Number((await mock.advertisement(26)).price)).toBe(130000);
 
   // The photos reordered by dragging the second over the first.
   await button(page, photosAction).click();
@@ -200,7 +200,7 @@ test('the road of an advertisement: composed, photographed, listed, edited, reor
     `Bearer ${login.access_token}`,
   );
   expect(refused.success).toBe(false);
-  expect(await mock.advertisement(26)).toMatchObject({ price: '130000' });
+  expect(Number((await mock.advertisement(26)).price)).toBe(130000);
 
   // Deleted from the composer, after the question: the composer, then the details close, and
   // the list, loaded again, no longer shows it.
