@@ -175,8 +175,9 @@ test('the road of an advertisement: composed, photographed, listed, edited, reor
   await expect(button(page, editAction)).toBeVisible();
   const reordered = ((await mock.advertisement(26)).images as { id: number }[]).map((i) => i.id);
   expect(reordered).toEqual([uploaded[1], uploaded[0]]);
-  // Opened, then reloaded after the edit and after the photos.
-  await expect.poll(() => requestCount(mock, 'GET', '/api/v2/ads/26')).toBe(3);
+  // The app's: opened, then reloaded after the edit and after the photos; besides them the
+  // test's own three reads of the stored advertisement.
+  await expect.poll(() => requestCount(mock, 'GET', '/api/v2/ads/26')).toBe(3 + 3);
 
   // Another user finds it among the cars, without the owner's actions, and may not change it.
   const other = await secondPhone(browser, baseURL);
