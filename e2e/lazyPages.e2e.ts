@@ -4,7 +4,7 @@ import { expect, openApp, test } from './support/harness';
 import { imagesSettled } from './support/settle';
 
 // The product details' own bundle, fetched when a product is first opened.
-const detailsBundle = '**/_expo/static/js/web/productDetails-*.js';
+const detailsBundle = '**/_expo/static/js/web/detailsPages-*.js';
 
 async function openElectronics(page: Page): Promise<void> {
   await openApp(page);

@@ -16,8 +16,8 @@ function recordBundles(page: Page): string[] {
 const laterBundles = [
   'CategoryScreen',
   'favouritesScreen',
-  'productScreen',
-  'productDetails',
+  'productPages',
+  'detailsPages',
   'photo',
   'authPages',
   'scope',
@@ -46,7 +46,7 @@ test('the home tab loads none of the code a later tap needs; the catalogue tab a
   await page.getByRole('button', { name: 'Awtoulaglar' }).click();
   await expect(page.getByText('Toyota Land Cruiser 2024')).toBeVisible();
   expect(bundles).toContain('carModels');
-  expect(bundles).toContain('productScreen');
+  expect(bundles).toContain('productPages');
 });
 
 test('the catalogue tab shows its frame in the shell while its code loads', async ({

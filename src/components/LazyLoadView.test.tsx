@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
 import { useListenable } from '@/platform/useListenable';
@@ -303,6 +304,40 @@ describe('LazyLoadView refresh', () => {
     act(() => source.requests[0].settle());
     await wait();
     expect(screen.UNSAFE_queryByType(RefreshControl)).not.toBeNull();
+  });
+
+  it('keeps what it showed while its page is hidden, and shows a reload done meanwhile once shown', async () => {
+    let first = 1;
+    const controller = new FetchController();
+    render(
+      list(pagedSource(0), {
+        loadPage: async () => [{ id: first }],
+        needPagination: false,
+        fetchController: controller,
+      }),
+    );
+    await wait(afterHold);
+    expect(screen.getByText('item 1')).toBeTruthy();
+    // Every view around the list that measures itself is told the page's size.
+    const frames: ReactTestInstance[] = [];
+    for (let view = screen.getByTestId('list').parent; view; view = view.parent) {
+      if (typeof view.type === 'string' && view.props.onLayout) frames.push(view);
+    }
+    const layout = (width: number, height: number) =>
+      frames.forEach((frame) =>
+        fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } }),
+      );
+
+    layout(0, 0);
+    first = 2;
+    act(() => controller.value.refresh());
+    await wait(afterHold);
+    expect(screen.getByText('item 1')).toBeTruthy();
+    expect(screen.queryByText('item 2')).toBeNull();
+
+    layout(400, 900);
+    await wait();
+    expect(screen.getByText('item 2')).toBeTruthy();
   });
 });
 

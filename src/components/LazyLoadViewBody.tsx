@@ -36,6 +36,17 @@ import { GridCellSizeContext, type TileSize } from './tileSize';
 /** Slack for fractional pixels when judging that the scroll reached the end. */
 const endTolerance = 1;
 
+/**
+ * The value as it was when the list was last shown. The virtualised list lays out what it is
+ * given while its page is hidden (covered by another, in the browser) in no room at all, and
+ * draws no cell once shown again: a reload finished meanwhile waits until the list is shown.
+ */
+function useHeldWhileHidden<V>(value: V, hidden: boolean): V {
+  const [held, setHeld] = useState(value);
+  if (!hidden && held !== value) setHeld(value);
+  return hidden ? held : value;
+}
+
 /** Where the cells go in the list's width. */
 interface CellFrame {
   grid: boolean;
@@ -196,11 +207,14 @@ export function LazyLoadViewBody<T>({
     return () => model.unmount();
   }, [model]);
 
-  const { items, isLoading, isError, lastError } = useSelector(model, (list) => list.snapshot);
-  const hasItems = items.length > 0;
-
   const sizing = useSizing();
   const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
+  const [hidden, setHidden] = useState(false);
+  const { items, isLoading, isError, lastError } = useHeldWhileHidden(
+    useSelector(model, (list) => list.snapshot),
+    hidden,
+  );
+  const hasItems = items.length > 0;
   const [headerHeight, setHeaderHeight] = useState(0);
   const [footerHeight, setFooterHeight] = useState(0);
   const listWidth = viewport?.width ?? sizing.width;
@@ -238,6 +252,10 @@ export function LazyLoadViewBody<T>({
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A page covered by another is hidden and reports no size: that is no change of size.
+    const isHidden = width === 0 && height === 0;
+    setHidden(isHidden);
+    if (isHidden) return;
     setViewport((old) =>
       old && old.width === width && old.height === height ? old : { width, height },
     );

@@ -36,7 +36,7 @@ export function buildFactory(post: Post<unknown>, fetchController?: FetchControl
     case 'productTile':
       return <ProductBuilder product={post as Product} />;
     case 'carCard':
-      return <CarPostBuilder post={post as CarPost} />;
+      return <CarPostBuilder post={post as CarPost} controller={fetchController} />;
     case 'cartRow': {
       const CartRow = cartRow;
       return CartRow ? (

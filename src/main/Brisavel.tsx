@@ -28,6 +28,10 @@ const RegisterScreen = lazyPage(
 // The profile editor; the blocking app-update screen is another page.
 const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPages')).UpdateScreen);
 const MyOrdersScreen = lazyPage(async () => (await import('@/screens/orderScreen')).MyOrdersScreen);
+const MyCarPosts = lazyPage(async () => (await import('@/screens/productPages')).MyCarPosts);
+const CarPostDetails = lazyPage(
+  async () => (await import('@/screens/detailsPages')).CarPostDetails,
+);
 const CompositionScope = lazyPage(
   async () => (await import('@/screens/carPostComposition/compositionPages')).CompositionScope,
 );
@@ -122,6 +126,8 @@ function AppFrame() {
               <RootStack.Screen name="RegisterScreen" component={RegisterScreen} />
               <RootStack.Screen name="ProfileUpdate" component={ProfileUpdate} />
               <RootStack.Screen name="MyOrdersScreen" component={MyOrdersScreen} />
+              <RootStack.Screen name="MyCarPosts" component={MyCarPosts} />
+              <RootStack.Screen name="CarPostDetails" component={CarPostDetails} />
               <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
               <RootStack.Screen
                 name="CompositionScope"

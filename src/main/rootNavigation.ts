@@ -31,6 +31,14 @@ export type RootStackParamList = {
   ProfileUpdate: undefined;
   /** The signed-in user's order history. */
   MyOrdersScreen: undefined;
+  /** The signed-in user's own advertisements, as cards. */
+  MyCarPosts: undefined;
+  /**
+   * One car advertisement in full, given its map as the card had it; closes with what
+   * became of it (`Updated`, `Deleted`) or nothing. Pushed here from the user's own
+   * advertisements, inside a tab from the other lists.
+   */
+  CarPostDetails: ResultPageParams<{ post: JsonObject }>;
   /** One photo over the whole screen, by its URL. */
   PhotoScreen: { url: string };
   /**
@@ -67,6 +75,7 @@ export type RootStackResults = {
   TreeSelectorPage: TreeAttribute;
   CompositionScope: CrudResult;
   ImageUploadScreenForCar: CrudResult;
+  CarPostDetails: CrudResult;
   /** The entered texts by key, the two switches as "true" or "false". */
   FillCarData: Readonly<Record<string, string>>;
   /** The option (or place) chosen for each characteristic, by its key. */

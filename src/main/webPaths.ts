@@ -38,6 +38,8 @@ function productListPath(category: CategoryDescriptor): string {
       return 'search';
     case 'cars':
       return 'cars';
+    case 'myCars':
+      return 'ads';
   }
 }
 
@@ -45,6 +47,7 @@ function productListPath(category: CategoryDescriptor): string {
 export const tabPagePaths: PathTable<Omit<TabStackParamList, 'TabFirstPage'>> = {
   ProductsScreen: ({ category }) => productListPath(category),
   ProductDetails: ({ product }) => withId('product', readInteger(product.id)),
+  CarPostDetails: ({ post }) => withId('car', readInteger(post.id)),
 };
 
 /** A tree picker's level: "choose/brand", then "choose/brand/1" for brand 1's models. */
@@ -67,6 +70,8 @@ export const rootPagePaths: PathTable<Omit<RootStackParamList, 'Primal'>> = {
   RegisterScreen: () => 'register',
   ProfileUpdate: () => 'profile/edit',
   MyOrdersScreen: () => 'profile/orders',
+  MyCarPosts: () => 'profile/ads',
+  CarPostDetails: ({ post }) => withId('profile/ads', readInteger(post.id)),
   PhotoScreen: () => 'photo',
   CompositionScope: ({ post }) => (post ? withId('composer', readInteger(post.id)) : 'composer'),
   ImageUploadScreenForCar: ({ post }) => `${withId('composer', readInteger(post.id))}/photos`,

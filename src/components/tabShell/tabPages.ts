@@ -11,8 +11,9 @@ type PushedPage = Exclude<keyof TabStackParamList, 'TabFirstPage'>;
  * needed for the first frame, so each is loaded when first opened.
  */
 export const tabPages: { [Name in PushedPage]: ComponentType<TabPageProps<Name>> } = {
-  ProductsScreen: lazyPage(
-    async () => (await import('@/screens/productScreen')).ProductsScreenPage,
+  ProductsScreen: lazyPage(async () => (await import('@/screens/productPages')).ProductsScreenPage),
+  ProductDetails: lazyPage(async () => (await import('@/screens/detailsPages')).ProductDetails),
+  CarPostDetails: lazyPage(
+    async () => (await import('@/screens/detailsPages')).CarPostDetailsInTab,
   ),
-  ProductDetails: lazyPage(async () => (await import('@/screens/productDetails')).ProductDetails),
 };

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { JsonObject } from '@/abstractions/json';
+import type { ResultPageParams } from '@/main/rootNavigation';
 import type { CategoryDescriptor } from '@/models/categories/categoryDescriptor';
 
 /** The five tabs' route names, in tab order. */
@@ -20,6 +21,8 @@ export type TabStackParamList = {
   ProductsScreen: { category: CategoryDescriptor; tag: string };
   /** One product's page, given the product's map as the list held it. */
   ProductDetails: { product: JsonObject };
+  /** One car advertisement, given its map as the card had it; closes with a result. */
+  CarPostDetails: ResultPageParams<{ post: JsonObject }>;
 };
 
 /** The routes of the shell's tab navigator: one per tab, each holding that tab's navigator. */

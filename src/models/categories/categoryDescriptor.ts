@@ -8,14 +8,14 @@ import { SearchCategory } from './search';
 
 /**
  * A category as a plain value, for route params: a catalogue record's products (its map, as
- * the service sent it), a new search, or everybody's car advertisements.
+ * the service sent it), a new search, everybody's car advertisements or the signed-in user's.
  */
 export type CategoryDescriptor =
-  { kind: 'master'; data: JsonObject } | { kind: 'search' } | { kind: 'cars' };
+  { kind: 'master'; data: JsonObject } | { kind: 'search' } | { kind: 'cars' } | { kind: 'myCars' };
 
 /** Whether the descriptor's category needs the car models loaded (`loadCarModels`). */
 export function needsCarModels(descriptor: CategoryDescriptor): boolean {
-  return descriptor.kind === 'cars';
+  return descriptor.kind === 'cars' || descriptor.kind === 'myCars';
 }
 
 /**
@@ -30,5 +30,7 @@ export function categoryFromDescriptor(descriptor: CategoryDescriptor): RemoteCa
       return new SearchCategory();
     case 'cars':
       return new (loadedCarModels().CarPostsCategory)();
+    case 'myCars':
+      return new (loadedCarModels().MyCarPostsCategory)();
   }
 }

@@ -3,9 +3,9 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 /**
  * Where the image manager goes once the photos of a new advertisement are saved: it gives way,
  * on the root navigator, to the signed-in user's advertisements (`MyCarPosts`), and there the
- * back does not return to it. Until that page is built, the image manager closes instead, back
- * to where the composition was started, and its caller hears no result.
+ * back does not return to it but to where the composition was started. The composition's
+ * caller hears no result.
  */
 export function replaceByMyCarPosts(navigation: NavigationProp<ParamListBase>): void {
-  navigation.dispatch(StackActions.pop());
+  navigation.dispatch(StackActions.replace('MyCarPosts'));
 }

@@ -83,6 +83,11 @@ interface Opened {
   result?: CrudResult;
 }
 
+/** Stands for the user's advertisements. */
+function MyCarPostsStub() {
+  return <Text>my advertisements</Text>;
+}
+
 async function openManager(
   mode: PostCompositionMode,
   post: JsonObject,
@@ -91,7 +96,7 @@ async function openManager(
   render(
     <AppProviders settings={settingsWith('en')}>
       <ModelScope providers={[provide(AppUserManager, () => new AppUserManager(user))]}>
-        <RootPagesHarness pages={{ ImageUploadScreenForCar }}>
+        <RootPagesHarness pages={{ ImageUploadScreenForCar, MyCarPosts: MyCarPostsStub }}>
           <Text>details</Text>
         </RootPagesHarness>
       </ModelScope>
@@ -213,8 +218,13 @@ describe('ImageUploadScreenForCar', () => {
       xhr.last().respond({ success: true, message: en('The images were uploaded') }),
     );
     expect(await screen.findByText('The images were uploaded')).toBeTruthy();
-    // Until the advertisements list is built the image manager closes after a create.
-    await waitFor(() => expect(managerShown()).toBe(false));
+    // After a create the user's advertisements take the image manager's place.
+    expect(await screen.findByText('my advertisements')).toBeTruthy();
+    expect(managerShown()).toBe(false);
+    expect(rootNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Primal',
+      'MyCarPosts',
+    ]);
     expect(opened).toEqual({ settled: true, result: undefined });
   });
 
