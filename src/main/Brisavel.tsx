@@ -28,6 +28,10 @@ const RegisterScreen = lazyPage(
 // The profile editor; the blocking app-update screen is another page.
 const ProfileUpdate = lazyPage(async () => (await import('@/screens/auth/authPages')).UpdateScreen);
 const MyOrdersScreen = lazyPage(async () => (await import('@/screens/orderScreen')).MyOrdersScreen);
+// Until the user's advertisements page is built, its frame with the title.
+const MyCarPosts = lazyPage(async () =>
+  (await import('@/screens/PlaceholderPage')).placeholderPage('myCarPosts'),
+);
 const CompositionScope = lazyPage(
   async () => (await import('@/screens/carPostComposition/compositionPages')).CompositionScope,
 );
@@ -122,6 +126,7 @@ function AppFrame() {
               <RootStack.Screen name="RegisterScreen" component={RegisterScreen} />
               <RootStack.Screen name="ProfileUpdate" component={ProfileUpdate} />
               <RootStack.Screen name="MyOrdersScreen" component={MyOrdersScreen} />
+              <RootStack.Screen name="MyCarPosts" component={MyCarPosts} />
               <RootStack.Screen name="PhotoScreen" component={PhotoScreen} />
               <RootStack.Screen
                 name="CompositionScope"

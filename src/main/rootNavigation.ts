@@ -31,6 +31,8 @@ export type RootStackParamList = {
   ProfileUpdate: undefined;
   /** The signed-in user's order history. */
   MyOrdersScreen: undefined;
+  /** The signed-in user's own car advertisements. */
+  MyCarPosts: undefined;
   /** One photo over the whole screen, by its URL. */
   PhotoScreen: { url: string };
   /**

@@ -67,6 +67,7 @@ export const rootPagePaths: PathTable<Omit<RootStackParamList, 'Primal'>> = {
   RegisterScreen: () => 'register',
   ProfileUpdate: () => 'profile/edit',
   MyOrdersScreen: () => 'profile/orders',
+  MyCarPosts: () => 'profile/posts',
   PhotoScreen: () => 'photo',
   CompositionScope: ({ post }) => (post ? withId('composer', readInteger(post.id)) : 'composer'),
   ImageUploadScreenForCar: ({ post }) => `${withId('composer', readInteger(post.id))}/photos`,

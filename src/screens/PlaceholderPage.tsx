@@ -1,24 +1,40 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/components/AppThemeScope';
-import { useLocalization } from '@/components/LocalizationOverride';
+import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
+import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
+import { useBackDispatcher } from '@/components/tabShell/tabScopes';
 import type { MessageKey } from '@/gen_l10n/messages';
 
 /** A page that shows only its translated title, where a page's own screen is still to come. */
 export function placeholderPage(titleKey: MessageKey) {
   function PlaceholderPage() {
-    const theme = useAppTheme();
-    const { translation } = useLocalization();
     return (
-      <View style={[styles.page, { backgroundColor: theme.colors.screenBackground }]}>
-        <Text accessibilityRole="header" style={theme.text.largeHeading}>
-          {translation(titleKey)}
-        </Text>
-      </View>
+      <LocalizationOverride>
+        <PlaceholderBody titleKey={titleKey} />
+      </LocalizationOverride>
     );
   }
   PlaceholderPage.displayName = `PlaceholderPage(${titleKey})`;
   return PlaceholderPage;
+}
+
+function PlaceholderBody({ titleKey }: { titleKey: MessageKey }) {
+  const theme = useAppTheme();
+  const { translation } = useLocalization();
+  const back = useBackDispatcher();
+  return (
+    <BaseWidget
+      appBar={<BaseAppBar title={translation(titleKey)} onBack={back} />}
+      body={
+        <View style={[styles.page, { backgroundColor: theme.colors.screenBackground }]}>
+          <Text accessibilityRole="header" style={theme.text.largeHeading}>
+            {translation(titleKey)}
+          </Text>
+        </View>
+      }
+    />
+  );
 }
 
 const styles = StyleSheet.create({
