@@ -30,7 +30,7 @@ import { RealUserMixin, type User } from '@/models/user/User';
 import { useModel, useSelectedModel, useWatchedModel } from '@/platform/ModelScope';
 import { linkLauncher } from '@/services/helpers';
 import { languagePicker } from '@/services/pickers';
-import { aboutPageUrl, passwordResetUrl } from '@/services/servicePages';
+import { aboutPageUrl, passwordResetUrl } from '@/services/baseUrl';
 import { useSizing } from '@/services/SizeInitializer';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

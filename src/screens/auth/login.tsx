@@ -9,7 +9,7 @@ import { TaskStatus } from '@/manager';
 import { userTaskKeys } from '@/models/user/AppUserManager';
 import { User } from '@/models/user/User';
 import { linkLauncher } from '@/services/helpers';
-import { passwordResetUrl } from '@/services/servicePages';
+import { passwordResetUrl } from '@/services/baseUrl';
 import { useSizing } from '@/services/SizeInitializer';
 
 import { FormLink, SwitchScreenRow } from './formLinks';
