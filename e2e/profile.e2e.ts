@@ -267,7 +267,11 @@ test('a guest signs in from the tab, opens the orders and the own advertisements
   await expect(inFront(page, page.getByText('Meniň sargytlarym', { exact: true }))).toBeVisible();
   await page.getByRole('button', { name: 'Dolan' }).first().click();
   await row(page, 'Meniň bildirişlerim').click();
-  await expect(page.getByRole('heading', { name: 'Meniň bildirişlerim' })).toBeVisible();
+  // The page's app bar title, in front of the tab.
+  await expect(
+    inFront(page, page.getByText('Meniň bildirişlerim', { exact: true })).first(),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/\w+$/);
   await page.getByRole('button', { name: 'Dolan' }).first().click();
   await expect(row(page, 'Çykmak')).toBeVisible();
 
