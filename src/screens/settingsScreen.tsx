@@ -80,7 +80,11 @@ interface SettingsCardProps {
 }
 
 /** One row of the profile tab, on the card colour; the whole row takes taps. */
-function SettingsCard({
+export function _SettingsCard(props: SettingsCardProps) {
+  return <SettingsCardRow {...props} />;
+}
+
+function SettingsCardRow({
   title,
   icon,
   divider = false,
@@ -234,7 +238,7 @@ function AccountRows({ user }: { user: User }) {
     <>
       <Space />
       {rows.map(([label, value], index) => (
-        <SettingsCard
+        <_SettingsCard
           key={label}
           title={label}
           trailing={<ProfileValue value={value} />}
@@ -244,25 +248,25 @@ function AccountRows({ user }: { user: User }) {
         />
       ))}
       <Space />
-      <SettingsCard
+      <_SettingsCard
         title={translation('changePassword')}
         icon={<RowIcon name="key-outline" />}
         trailing={<ForwardArrow />}
         onTap={() => void linkLauncher(passwordResetUrl())}
       />
-      <SettingsCard
+      <_SettingsCard
         title={translation('myCarPosts')}
         icon={<RowIcon name="car-outline" />}
         trailing={<ForwardArrow />}
         onTap={() => pushOnRoot('MyCarPosts')}
       />
-      <SettingsCard
+      <_SettingsCard
         title={translation('myOrders')}
         icon={<RowIcon name="cube-outline" />}
         trailing={<ForwardArrow />}
         onTap={() => pushOnRoot('MyOrdersScreen')}
       />
-      <SettingsCard
+      <_SettingsCard
         title={translation('logout')}
         icon={<RowIcon name="log-out-outline" color={logoutRed} />}
         trailing={<LogoutIndicator />}
@@ -298,7 +302,7 @@ export function SettingsScreen() {
           contentContainerStyle={{ paddingBottom: sizing.font(15) }}
         >
           {user.token === '' ? <GuestCard /> : null}
-          <SettingsCard
+          <_SettingsCard
             title={translation('theme')}
             icon={
               dark ? (
@@ -320,20 +324,20 @@ export function SettingsScreen() {
             divider
             onTap={() => setDark(!dark)}
           />
-          <SettingsCard
+          <_SettingsCard
             title={translation('language')}
             icon={<RowIcon name="language" />}
             onTap={() => void languageFlow(settings)}
           />
           {user.isRegistred ? <AccountRows user={user} /> : null}
           <Space />
-          <SettingsCard
+          <_SettingsCard
             title={contacts.email}
             icon={<RowIcon name="mail-outline" />}
             onTap={() => void linkLauncher(`mailto:${contacts.email}`)}
           />
           {contacts.phones.map((number) => (
-            <SettingsCard
+            <_SettingsCard
               key={number}
               title={number}
               icon={<RowIcon name="call-outline" />}
@@ -341,7 +345,7 @@ export function SettingsScreen() {
             />
           ))}
           <Space />
-          <SettingsCard
+          <_SettingsCard
             title={translation('about')}
             icon={<RowIcon name="information-circle-outline" />}
             onTap={() => void linkLauncher(aboutPageUrl())}
