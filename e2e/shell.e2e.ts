@@ -9,12 +9,14 @@ const headings: Record<string, string> = {
   Esasy: 'Meşhur harytlar',
   Katalog: 'Kategoriýany saýlaň',
 };
+// The profile tab, its theme row.
+const inFront = (page: Page) => page.locator(':not([aria-hidden="true"] *)');
 const headingOf = (page: Page, tab: string) =>
   tab === 'Sebet' || tab === 'Saýlanan'
-    ? page
-        .getByText('Täzelik ýok', { exact: true })
-        .and(page.locator(':not([aria-hidden="true"] *)'))
-    : page.getByRole('heading', { name: headings[tab] ?? tab });
+    ? page.getByText('Täzelik ýok', { exact: true }).and(inFront(page))
+    : tab === 'Profil'
+      ? page.getByRole('button', { name: 'Garaňky görnüşi', exact: true }).and(inFront(page))
+      : page.getByRole('heading', { name: headings[tab] ?? tab });
 
 test('the app starts on the home tab and switches between all five tabs', async ({
   page,

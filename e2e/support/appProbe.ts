@@ -1,13 +1,12 @@
-// Reaches into the running web build from a test, where no screen does so yet: the account
-// manager (to sign out until the profile tab exists) and the root navigator (to open the
-// pages the profile tab will open: the profile editor, the order history; and the image
-// manager, which the car details screen will open). It walks React's own tree from the root
+// Reaches into the running web build from a test, sparing a road through the screens: the
+// account manager (to sign out) and the root navigator (to open the profile editor and the
+// order history straight away; and the image manager, which the car details screen will open). It walks React's own tree from the root
 // element; the app carries nothing for tests.
 import type { Page } from '@playwright/test';
 
 import { routePlatformLayers } from './platformProbe';
 
-/** Root pages a test opens where no screen opens them yet. */
+/** Root pages a test opens without the screens that open them. */
 type RootPage = 'ProfileUpdate' | 'MyOrdersScreen' | 'ImageUploadScreenForCar';
 
 type Action = 'logout' | { open: RootPage; params?: unknown };

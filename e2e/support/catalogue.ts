@@ -27,3 +27,8 @@ const order: Record<Language, number> = { tk: 0, ru: 1, en: 2 };
 export function catalogueText(language: Language, key: MessageKey): string {
   return messages[key][order[language]];
 }
+
+/** Every text of the catalogue in a language. */
+export function catalogueTexts(language: Language): string[] {
+  return Object.values(messages).map((texts) => texts[order[language]]);
+}

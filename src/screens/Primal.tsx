@@ -13,7 +13,6 @@ import type { MessageKey } from '@/gen_l10n/messages';
 import { useSizing } from '@/services/SizeInitializer';
 
 import { Home } from './home/Home';
-import { placeholderPage } from './PlaceholderPage';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,8 +24,7 @@ interface TabEntry {
   keepAlive: boolean;
 }
 
-// The tab whose screen is still to come shows a placeholder first page. Every tab but
-// home loads its code when first opened (on the web a bundle of its own).
+// Every tab but home loads its code when first opened (on the web a bundle of its own).
 const tabTable: readonly TabEntry[] = [
   {
     routeName: '/home',
@@ -59,7 +57,7 @@ const tabTable: readonly TabEntry[] = [
   {
     routeName: '/profile',
     label: 'profile',
-    node: placeholderPage('profile'),
+    node: lazyPage(async () => (await import('./settingsScreen')).SettingsScreen),
     icon: 'person-outline',
     keepAlive: false,
   },

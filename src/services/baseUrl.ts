@@ -35,3 +35,9 @@ export function baseUrl(path: string, queryParameters?: QueryParameters): string
     .join('&');
   return `https://${serviceHost}/${encodePath(path)}${query ? `?${query}` : ''}`;
 }
+
+/** The service's page where a forgotten password is reset (outside the API). */
+export const passwordResetUrl = (): string => baseUrl('password_reset');
+
+/** The service's about page (outside the API). */
+export const aboutPageUrl = (): string => baseUrl('about');

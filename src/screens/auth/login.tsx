@@ -8,17 +8,14 @@ import type { RootStackParamList } from '@/main/rootNavigation';
 import { TaskStatus } from '@/manager';
 import { userTaskKeys } from '@/models/user/AppUserManager';
 import { User } from '@/models/user/User';
-import { baseUrl } from '@/services/baseUrl';
 import { linkLauncher } from '@/services/helpers';
+import { passwordResetUrl } from '@/services/baseUrl';
 import { useSizing } from '@/services/SizeInitializer';
 
 import { FormLink, SwitchScreenRow } from './formLinks';
 import { useAccountTask } from './useAccountTask';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
-
-/** The service's page where a forgotten password is reset. */
-export const passwordResetUrl = (): string => baseUrl('password_reset');
 
 /** The entered values, the e-mail address or telephone number sent under "email". */
 export function loginData(fields: EditedData): EditedData {
