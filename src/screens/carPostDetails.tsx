@@ -15,7 +15,7 @@ import { PostImageSlider } from '@/components/PostImageSlider';
 import type { TabPageProps } from '@/components/tabShell/tabRoutes';
 import { useBackDispatcher, useMaybeRouteConfig } from '@/components/tabShell/tabScopes';
 import { useCarModels } from '@/components/useCarModels';
-import { useStreamLoader } from '@/components/useStreamLoader';
+import { useDetailsLoad, type DetailsLoadState } from '@/components/useDetailsLoad';
 import { useUser } from '@/components/useUser';
 import { keepResult, popWithResult, pushForResult } from '@/main/pushForResult';
 import type { RootStackParamList } from '@/main/rootNavigation';
@@ -37,37 +37,17 @@ interface Props {
 }
 
 /** What the page shows, its one load, and what it reports when it closes. */
-interface _ProductDetailsState {
+interface _ProductDetailsState extends DetailsLoadState {
   /** The screen's own copy, into which the details are merged. */
   carPost: CarPost;
-  /** The last details load failed. */
-  loadFailed: boolean;
-  /** True while the details load, and before the first load has started. */
-  isLoading: boolean;
-  /** Starts the details load again. */
-  connect(): void;
 }
 
 /**
  * Loads the details into the screen's copy when the page is first shown, on each retry and
- * after each change made through the owner's actions; the page re-renders once a load ends.
+ * after each change made through the owner's actions.
  */
 function useCarPostDetailsState(carPost: CarPost): _ProductDetailsState {
-  const [started, setStarted] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [, setLoadedCount] = useState(0);
-  const { connect, isLoading } = useStreamLoader<void>({
-    start: () => {
-      setStarted(true);
-      setLoadFailed(false);
-    },
-    asyncAction: (signal) => carPost.loadDetails(signal),
-    onDataRecived: () => setLoadedCount((count) => count + 1),
-    error: () => setLoadFailed(true),
-    done: () => undefined,
-  });
-  useEffect(() => connect(), [connect]);
-  return { carPost, loadFailed, isLoading: isLoading || !started, connect };
+  return { carPost, ...useDetailsLoad((signal) => carPost.loadDetails(signal)) };
 }
 
 /**

@@ -24,8 +24,8 @@ import { PostImageSlider } from '@/components/PostImageSlider';
 import { ProductBuilder } from '@/components/ProductBuilder';
 import type { TabPageProps, TabStackParamList } from '@/components/tabShell/tabRoutes';
 import { useBackDispatcher, useMaybeRouteConfig } from '@/components/tabShell/tabScopes';
+import { useDetailsLoad, type DetailsLoadState } from '@/components/useDetailsLoad';
 import { useProductCartButton } from '@/components/useProductCartButton';
-import { useStreamLoader } from '@/components/useStreamLoader';
 import type { BrisavelCategoryNonPlayable } from '@/models/categories/brisavelCategory';
 import { Product } from '@/models/products/Product';
 import { argb, palette } from '@/models/settings/AppTheme';
@@ -41,38 +41,18 @@ const maxTextScale = 1.35;
 const relatedTileRatio = 183 / 230;
 
 /** What the page shows, and its one load. */
-interface _ProductDetailsState {
+interface _ProductDetailsState extends DetailsLoadState {
   /** The screen's own copy, into which the details are merged. */
   product: Product;
-  /** The last details load failed. */
-  loadFailed: boolean;
-  /** True while the details load, and before the first load has started. */
-  isLoading: boolean;
-  /** Starts the details load again. */
-  connect(): void;
 }
 
 /**
  * Loads the details into the screen's copy of the product when the page is first shown, and
  * again on each retry. The copy's map is replaced by the merged one, so the list's object
- * never changes; the page re-renders once the load has ended.
+ * never changes.
  */
 function useProductDetailsState(product: Product): _ProductDetailsState {
-  const [started, setStarted] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [, setLoadedCount] = useState(0);
-  const { connect, isLoading } = useStreamLoader<void>({
-    start: () => {
-      setStarted(true);
-      setLoadFailed(false);
-    },
-    asyncAction: (signal) => product.loadDetails(signal),
-    onDataRecived: () => setLoadedCount((count) => count + 1),
-    error: () => setLoadFailed(true),
-    done: () => undefined,
-  });
-  useEffect(() => connect(), [connect]);
-  return { product, loadFailed, isLoading: isLoading || !started, connect };
+  return { product, ...useDetailsLoad((signal) => product.loadDetails(signal)) };
 }
 
 /**
