@@ -6,9 +6,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
+import { DetailsRetryButton } from '@/components/DetailsRetryButton';
 import { DetailsSection } from '@/components/DetailsSection';
 import { FavActionButton } from '@/components/FavActionButton';
-import { AppIconButton } from '@/components/icon';
 import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { PostImageSlider } from '@/components/PostImageSlider';
@@ -155,7 +155,7 @@ function CarPostDetailsPage({ route, given }: Props & { given: CarPost }) {
       </View>
     );
   } else if (loadFailed) {
-    body = <RetryButton onTap={connect} />;
+    body = <DetailsRetryButton onTap={connect} />;
   } else {
     body = <DetailsContent carPost={carPost} onEdit={edit} onPhotos={selectImagesInUpdateMode} />;
   }
@@ -176,24 +176,6 @@ function CarPostDetailsPage({ route, given }: Props & { given: CarPost }) {
 
 /** Ends a photo action that changed nothing without reloading the page. */
 const unchanged = Symbol('unchanged');
-
-function RetryButton({ onTap }: { onTap: () => void }) {
-  const sizing = useSizing();
-  const { colors } = useAppTheme();
-  const { controlTexts } = useLocalization();
-  return (
-    <View style={styles.centre}>
-      <View style={{ marginVertical: sizing.font(20) }}>
-        <AppIconButton
-          accessibilityLabel={controlTexts.refreshIndicatorSemanticLabel}
-          icon={<Ionicons name="refresh" color={colors.accent} />}
-          size={sizing.font(40)}
-          onTap={onTap}
-        />
-      </View>
-    </View>
-  );
-}
 
 function DetailsContent({
   carPost,

@@ -14,6 +14,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
+import { DetailsRetryButton } from '@/components/DetailsRetryButton';
 import { DetailsSection } from '@/components/DetailsSection';
 import { FavActionButton } from '@/components/FavActionButton';
 import { HtmlContent } from '@/components/HtmlContent';
@@ -85,7 +86,7 @@ export function ProductDetails({ route }: TabPageProps<'ProductDetails'>) {
       </View>
     );
   } else if (loadFailed) {
-    body = <RetryButton onTap={connect} />;
+    body = <DetailsRetryButton onTap={connect} />;
   } else {
     body = <DetailsContent product={product} tag={tag} />;
   }
@@ -109,24 +110,6 @@ function ShareButton({ link }: { link: string }) {
         size={sizing.font(21)}
         onTap={() => void shareText(link)}
       />
-    </View>
-  );
-}
-
-function RetryButton({ onTap }: { onTap: () => void }) {
-  const sizing = useSizing();
-  const { colors } = useAppTheme();
-  const { controlTexts } = useLocalization();
-  return (
-    <View style={styles.centre}>
-      <View style={{ marginVertical: sizing.font(20) }}>
-        <AppIconButton
-          accessibilityLabel={controlTexts.refreshIndicatorSemanticLabel}
-          icon={<Ionicons name="refresh" color={colors.accent} />}
-          size={sizing.font(40)}
-          onTap={onTap}
-        />
-      </View>
     </View>
   );
 }
