@@ -3,21 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/harness';
 import type { MockClient } from './support/mockClient';
 import { restingBox } from './support/settle';
-
-/** Text on the page in front: pages kept behind it are aria-hidden. */
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
-}
-
-/** A button of the page in front. */
-function button(page: Page, name: string) {
-  return page
-    .getByRole('button', { name, exact: true })
-    .and(page.locator(':not([aria-hidden="true"] *)'));
-}
-
-const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]`);
-const path = (page: Page) => new URL(page.url()).pathname;
+import { button, field, path, shown } from './support/front';
 
 const hubTitle = 'Täze bildiriş';
 const question = 'Çyndanam çykmagy isleýärsiňizmi? Progress ýitip biler.';

@@ -8,20 +8,7 @@ import { encodePng } from '../mock-service/png.mjs';
 import { openImageManager } from './support/appProbe';
 import { expect, openApp, test } from './support/harness';
 import type { MockClient } from './support/mockClient';
-
-/** Text on the page in front: pages kept behind it are aria-hidden. */
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
-}
-
-function button(page: Page, name: string) {
-  return page
-    .getByRole('button', { name, exact: true })
-    .and(page.locator(':not([aria-hidden="true"] *)'));
-}
-
-const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]`);
-const path = (page: Page) => new URL(page.url()).pathname;
+import { button, field, path, shown } from './support/front';
 
 const managerTitle = 'Suratlar sazlamasy';
 const catalogueHeading = 'Kategoriýany saýlaň';
