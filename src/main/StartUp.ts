@@ -6,6 +6,7 @@ import { Settings, storedLanguage } from '@/models/settings/Settings';
 import { User } from '@/models/user/User';
 import { VersionControl } from '@/models/versionControl/VersionControl';
 import { ChangeNotifier } from '@/platform/ChangeNotifier';
+import { documentFiles } from '@/platform/documentFiles';
 import { loadAppFonts } from '@/platform/fonts';
 import { debugLog } from '@/platform/log';
 
@@ -58,9 +59,12 @@ export class StartUp extends ChangeNotifier {
       {
         name: 'view toolkit',
         run: async () => {
-          setManagerLog(debugLog);
-          // Fetched while the databases open; the first frame waits for them below.
+          // Both wait on the browser, not on this thread: they come while the rest of the
+          // app's code is evaluated (the file system first: the fonts' code takes a while
+          // to evaluate). The first frame waits for the fonts below.
+          documentFiles.prepare();
           this.fonts = loadFonts();
+          setManagerLog(debugLog);
         },
       },
       {
