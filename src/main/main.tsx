@@ -13,8 +13,8 @@ import { StartUp } from './StartUp';
 export async function main(): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => debugLog('start-up: the splash screen is gone'));
   const startUp = new StartUp();
-  // Begun first: its first step asks the platform for the fonts and the file system, which
-  // then come while the view toolkit's code is evaluated below.
+  // Begun first: its first step asks the platform for the file system, the credentials'
+  // database and the fonts, which then come while the view toolkit's code is evaluated below.
   const started = startUp.run();
   registerRootComponent(function Root() {
     return <AppRoot startUp={startUp} />;
