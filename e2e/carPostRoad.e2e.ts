@@ -134,6 +134,8 @@ test('the road of an advertisement: composed, photographed, listed, edited, reor
   await expect(shown(page, myPostsTitle)).toBeVisible();
   await expect.poll(() => path(page)).toBe('/profile/ads');
   await expect(button(page, newCar)).toBeVisible();
+  // Outside the shell the page's controls speak the chosen language too.
+  await expect(button(page, 'Dolan')).toBeVisible();
   await expect(shown(page, '125000.00 TMT')).toBeVisible();
   await imagesSettled(page);
   await snap('car-road-my-posts');
@@ -142,6 +144,7 @@ test('the road of an advertisement: composed, photographed, listed, edited, reor
   await button(page, newCar).click();
   await expect.poll(() => path(page)).toBe('/profile/ads/26');
   await expect(button(page, editAction)).toBeVisible();
+  await expect(button(page, 'Dolan')).toBeVisible();
   await expect(button(page, photosAction)).toBeVisible();
   await expect(page.getByRole('link', { name: '+993 65123456' })).toBeVisible();
   await imagesSettled(page);

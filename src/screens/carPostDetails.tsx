@@ -10,7 +10,7 @@ import { DetailsSection } from '@/components/DetailsSection';
 import { FavActionButton } from '@/components/FavActionButton';
 import { AppIconButton } from '@/components/icon';
 import { Indicator } from '@/components/indicator';
-import { useLocalization } from '@/components/LocalizationOverride';
+import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { PostImageSlider } from '@/components/PostImageSlider';
 import type { TabPageProps } from '@/components/tabShell/tabRoutes';
 import { useBackDispatcher, useMaybeRouteConfig } from '@/components/tabShell/tabScopes';
@@ -79,7 +79,11 @@ function useCarPostDetailsState(carPost: CarPost): _ProductDetailsState {
 export function CarPostDetails({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'CarPostDetails'>) {
-  return <CarPostDetailsView route={route} />;
+  return (
+    <LocalizationOverride>
+      <CarPostDetailsView route={route} />
+    </LocalizationOverride>
+  );
 }
 
 /** `CarPostDetails` as a page of a tab's navigator. */

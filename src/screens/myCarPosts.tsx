@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { LocalizationOverride } from '@/components/LocalizationOverride';
 import type { RootStackParamList } from '@/main/rootNavigation';
 
 import { ProductsScreen } from './productScreen';
@@ -15,5 +16,10 @@ const myCarPostsTag = 'myCarPosts';
  * offers no search, sort or filter; its back button pops it.
  */
 export function MyCarPosts(_props: Props) {
-  return <ProductsScreen category={{ kind: 'myCars' }} tag={myCarPostsTag} popOnBack />;
+  // Outside the shell: the page imposes the chosen language on its controls itself.
+  return (
+    <LocalizationOverride>
+      <ProductsScreen category={{ kind: 'myCars' }} tag={myCarPostsTag} popOnBack />
+    </LocalizationOverride>
+  );
 }
