@@ -192,6 +192,9 @@ test('after a create the photos are picked, one removed, and the upload sends th
   // buffers at once, so the share stops at 98.7 % until the service has read it and replied.
   await mock.throttle({ path: '/api/v2/ads/21/images/store', bytesPerSecond: 64 * 1024 });
   await button(page, 'Ýatla').click();
+  // The message shows for a few seconds only: watched from the save on, while the share is
+  // read below (on a busy machine the reads can outlast it).
+  const uploaded = expect(shown(page, 'Suratlar ýüklendi')).toBeVisible({ timeout: 30_000 });
   const seen: string[] = [];
   for (let look = 0; look < 40; look += 1) {
     const text = await page
@@ -205,7 +208,7 @@ test('after a create the photos are picked, one removed, and the upload sends th
   }
   expect(seen).toContain('98.7%');
   expect(seen.every((text) => Number.parseFloat(text) <= 98.7)).toBe(true);
-  await expect(shown(page, 'Suratlar ýüklendi')).toBeVisible();
+  await uploaded;
   await expect(shown(page, managerTitle)).toHaveCount(0);
   const [upload] = await mock.uploads();
   expect(upload.parts.map((part) => (part.kind === 'file' ? part.fileName : ''))).toEqual([

@@ -23,13 +23,14 @@ const laterBundles = [
   'scope',
   'treeSelectorPage',
   'carModels',
+  'carPostBuilder',
   'pickerSheets',
   'YesOrNoDialog',
   'UpdateScreen',
   'IssueScreen',
 ];
 
-test('the home tab loads none of the code a later tap needs; the catalogue tab and the car models load when first used', async ({
+test('the home tab loads none of the code a later tap needs; the catalogue tab, the car models and the car card load when first used', async ({
   page,
 }) => {
   const bundles = recordBundles(page);
@@ -47,6 +48,7 @@ test('the home tab loads none of the code a later tap needs; the catalogue tab a
   await expect(page.getByText('Toyota Land Cruiser 2024')).toBeVisible();
   expect(bundles).toContain('carModels');
   expect(bundles).toContain('productPages');
+  expect(bundles).toContain('carPostBuilder');
 });
 
 test('the catalogue tab shows its frame in the shell while its code loads', async ({

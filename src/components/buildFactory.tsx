@@ -5,9 +5,11 @@ import type { CarPost } from '@/models/products/carPost';
 import type { CartProduct } from '@/models/products/CartProduct';
 import type { Product } from '@/models/products/Product';
 
-import { CarPostBuilder } from './carPostBuilder';
+import type { CarPostBuilderProps } from './carPostBuilder';
 import type { FetchController } from './FetchController';
+import { lazyView } from './lazyView';
 import { ProductBuilder } from './ProductBuilder';
+import { RefreshButton } from './RefreshButton';
 
 /** What the cart row is given. */
 export interface CartRowProps {
@@ -18,6 +20,21 @@ export interface CartRowProps {
 // The cart row comes with the cart tab's code, the one list of cart lines, so the start
 // does not load it: the cart screen provides it.
 let cartRow: ComponentType<CartRowProps> | null = null;
+
+// The car card's code is fetched when a list first shows an advertisement (on the web a
+// bundle of its own, out of the start); its cell stays empty meanwhile, a retry where it failed.
+const CarPostCell = lazyView<CarPostBuilderProps>(
+  async () => (await import('./carPostBuilder')).CarPostBuilder,
+  {
+    loading: () => null,
+    failed: (_props, retry) => <RefreshButton onTap={retry} />,
+  },
+);
+
+/** Starts fetching the car card's code, so a list of advertisements draws its cards at once. */
+export function preloadCarPostCell(): void {
+  CarPostCell.preload();
+}
 
 /** Makes `view` the cell of cart lines. */
 export function provideCartRow(view: ComponentType<CartRowProps>): void {
@@ -36,7 +53,7 @@ export function buildFactory(post: Post<unknown>, fetchController?: FetchControl
     case 'productTile':
       return <ProductBuilder product={post as Product} />;
     case 'carCard':
-      return <CarPostBuilder post={post as CarPost} controller={fetchController} />;
+      return <CarPostCell post={post as CarPost} controller={fetchController} />;
     case 'cartRow': {
       const CartRow = cartRow;
       return CartRow ? (

@@ -8,6 +8,7 @@ import { AppThemeScope, useAppTheme } from '@/components/AppThemeScope';
 import { lazyPage } from '@/components/lazyPage';
 import { ModalHosts } from '@/components/ModalHosts';
 import { navigationTheme } from '@/components/navigationTheme';
+import { afterPaint } from '@/platform/afterFrame';
 import type { BlockingPage } from '@/models/versionControl/VersionControl';
 import { Primal } from '@/screens/Primal';
 import { closeAllDialogs } from '@/services/modals';
@@ -96,7 +97,7 @@ function AppFrame() {
     startWebHistory();
     if (firstFrameSeen.current) return;
     firstFrameSeen.current = true;
-    requestAnimationFrame(startCheck);
+    afterPaint(startCheck);
   }, [startWebHistory, startCheck]);
   // Whatever a dialog or sheet shows belongs to the pages a reset of the root discards.
   useEffect(() => onRootReset(closeAllDialogs), []);

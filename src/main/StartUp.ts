@@ -6,6 +6,8 @@ import { Settings, storedLanguage } from '@/models/settings/Settings';
 import { User } from '@/models/user/User';
 import { VersionControl } from '@/models/versionControl/VersionControl';
 import { ChangeNotifier } from '@/platform/ChangeNotifier';
+import { credentialStore } from '@/platform/credentialStore';
+import { documentFiles } from '@/platform/documentFiles';
 import { loadAppFonts } from '@/platform/fonts';
 import { debugLog } from '@/platform/log';
 
@@ -58,9 +60,14 @@ export class StartUp extends ChangeNotifier {
       {
         name: 'view toolkit',
         run: async () => {
-          setManagerLog(debugLog);
-          // Fetched while the databases open; the first frame waits for them below.
+          // The file system, the credentials' database and the fonts wait on the browser, not
+          // on this thread: they come while the rest of the app's code is evaluated (the
+          // fonts last: their code takes a while to evaluate). Nothing is read here. The
+          // first frame waits for the fonts below.
+          documentFiles.prepare();
+          credentialStore.prepare();
           this.fonts = loadFonts();
+          setManagerLog(debugLog);
         },
       },
       {

@@ -5,3 +5,11 @@
 export function afterFrame(callback: () => void): void {
   setTimeout(callback, 0);
 }
+
+/**
+ * Runs the callback once the frame now being prepared has been drawn: a callback of the
+ * next animation frame still runs before that frame's paint, so it waits one turn more.
+ */
+export function afterPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}

@@ -13,6 +13,8 @@ export function storedCredentials(): ReadonlyMap<string, string> {
 }
 
 export const credentialStore = {
+  prepare() {},
+
   async read(key) {
     return entries.get(checkCredentialKey(key)) ?? null;
   },

@@ -1,5 +1,10 @@
 /** The platform's protected storage of short secret texts by key. */
 export interface CredentialStore {
+  /**
+   * Opens what the first read would otherwise wait for (the browser's database), so that it
+   * comes while other work runs; reads nothing and never throws.
+   */
+  prepare(): void;
   /** The text stored under the key, or null when there is none. */
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;

@@ -80,6 +80,11 @@ function associatedData(key: string): Uint8Array<ArrayBuffer> {
 }
 
 export const credentialStore = {
+  // A failed open stays in `databasePromise` and is met by the first read.
+  prepare() {
+    openDatabase().catch(() => undefined);
+  },
+
   async read(key) {
     checkCredentialKey(key);
     const sealed = await run<SealedEntry | undefined>(entryStore, 'readonly', (entries) =>

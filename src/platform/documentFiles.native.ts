@@ -7,6 +7,8 @@ function fileAt(path: string): File {
 }
 
 export const documentFiles = {
+  prepare() {},
+
   join: joinSegments,
 
   async readText(path) {

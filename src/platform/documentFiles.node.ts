@@ -24,6 +24,8 @@ function isMissing(error: unknown): boolean {
 }
 
 export const documentFiles = {
+  prepare() {},
+
   join: joinSegments,
 
   async readText(path) {

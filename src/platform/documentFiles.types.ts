@@ -3,6 +3,11 @@
  * "/" between segments; every implementation keeps the same meaning on its platform.
  */
 export interface DocumentFiles {
+  /**
+   * Starts what the first file operation would otherwise wait for (the browser's file system
+   * on the web), so that it comes while other work runs; never throws.
+   */
+  prepare(): void;
   /** Joins path segments with "/", dropping empty ones. */
   join(...segments: string[]): string;
   /** The whole file as UTF-8 text, or null when there is no such file. */

@@ -12,11 +12,6 @@ function root(): Promise<FileSystemDirectoryHandle> {
   return rootPromise;
 }
 
-// Asked for as this module loads: the browser sets the file system up while the rest of the
-// app's code is evaluated, so the first file the start-up opens does not wait for it. A
-// failure is kept in `rootPromise` and met by the first call that needs the directory.
-root().catch(() => undefined);
-
 async function directoryOf(
   segments: string[],
   create: boolean,
@@ -72,6 +67,13 @@ type MovableHandle = FileSystemFileHandle & {
 };
 
 export const documentFiles = {
+  // The browser sets its file system up while the app's code is evaluated, so the first file
+  // the start-up opens does not wait for it. A failure is kept in `rootPromise` and met by
+  // the first call that needs the directory.
+  prepare() {
+    root().catch(() => undefined);
+  },
+
   join: joinSegments,
 
   async readText(path) {

@@ -51,6 +51,8 @@ describe('FavouritesScreen', () => {
     showScreen(await marked(product(1), car(2), product(3)));
     expect(await screen.findByText('Product 3', {}, shown)).toBeTruthy();
     expect(screen.getByText('Favourites')).toBeTruthy();
+    // The car card's code loads on its own: its cell is drawn once it has come.
+    await screen.findByText('Toyota 2020');
     const cells = screen
       .getAllByText(/^(Product \d|Toyota 2020)$/)
       .map((cell) => cell.props.children);

@@ -1,4 +1,5 @@
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
+import { preloadCarPostCell } from '@/components/buildFactory';
 import { PostList } from '@/components/PostList';
 import { useBackDispatcher } from '@/components/tabShell/tabScopes';
 import { Favourites } from '@/models/categories/favourites';
@@ -15,6 +16,8 @@ const favouritesTag = 'favourites';
 export function FavouritesScreen() {
   const favourites = useModel(Favourites);
   const back = useBackDispatcher();
+  // Marked advertisements need the car card's code: it comes while the marks are read.
+  preloadCarPostCell();
   return (
     <BaseWidget
       appBar={<BaseAppBar heroTag={favouritesTag} title={favourites.name} onBack={back} />}

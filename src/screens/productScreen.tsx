@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
+import { preloadCarPostCell } from '@/components/buildFactory';
 import { ChoiceChip } from '@/components/chip';
 import { useFetchController, type FetchController } from '@/components/FetchController';
 import { AppFilterBuilderFactory } from '@/components/filters/filterBuilder';
@@ -90,8 +91,11 @@ export function ProductsScreen({ category, tag, popOnBack = false }: ProductsScr
   // The category's name is read in the current language on every build.
   useLocalization();
   const tabIndex = useMaybeTabIndex();
-  // The cars category needs the car models: the page's frame shows while their code loads.
-  useCarModels(needsCarModels(category));
+  // The cars category needs the car models: the page's frame shows while their code loads,
+  // and the cards' code comes meanwhile.
+  const showsCars = needsCarModels(category);
+  if (showsCars) preloadCarPostCell();
+  useCarModels(showsCars);
   const [primalCategory] = useState(() => categoryFromDescriptor(category));
   const fetchController = useFetchController();
   const [listFailed, setListFailed] = useState(false);

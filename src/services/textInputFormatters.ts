@@ -1,5 +1,8 @@
 // Formatters applied to every edit of a text field, before the field keeps the text.
-import { formatWithMask, type MaskArray } from 'react-native-mask-input';
+import type { MaskArray } from 'react-native-mask-input';
+// The formatter alone: the package's index brings its input view and React Native's
+// TextInput into the start, where the account model's fields need only this.
+import formatWithMask from 'react-native-mask-input/lib/module/formatWithMask';
 
 /** Turns the text an edit produced into the text the field keeps; `oldText` is the text before. */
 export type TextInputFormatter = (newText: string, oldText: string) => string;

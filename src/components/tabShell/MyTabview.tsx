@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
@@ -163,7 +163,12 @@ function CrossFade({
 }) {
   const [selectedOpacity] = useState(() => new Animated.Value(selected ? 1 : 0));
   const [unselectedOpacity] = useState(() => new Animated.Value(selected ? 0 : 1));
+  // The values start where a fade would end: only a change fades (at start, ten fades to
+  // where they already are would run in every frame of the shell's first moments).
+  const shown = useRef(selected);
   useEffect(() => {
+    if (shown.current === selected) return;
+    shown.current = selected;
     const [incoming, outgoing] = selected
       ? [selectedOpacity, unselectedOpacity]
       : [unselectedOpacity, selectedOpacity];

@@ -9,6 +9,7 @@ import { preloadLazyLoadView } from '@/components/LazyLoadView';
 import { RefreshButton } from '@/components/RefreshButton';
 import { useStreamLoader } from '@/components/useStreamLoader';
 import { HomeData } from '@/models/home/HomeData';
+import { afterPaint } from '@/platform/afterFrame';
 import { useSizing } from '@/services/SizeInitializer';
 
 import { HomePage } from './HomePage';
@@ -39,10 +40,12 @@ export function Home() {
     connect();
   }, [connect]);
   // The page is a list of images: their code (bundles of their own on the web) comes while
-  // the data does.
+  // the data does, asked for once the first frame is drawn, which does not wait for it.
   useEffect(() => {
-    preloadLazyLoadView();
-    preloadImageView();
+    afterPaint(() => {
+      preloadLazyLoadView();
+      preloadImageView();
+    });
   }, []);
 
   let body;
