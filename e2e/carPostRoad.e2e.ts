@@ -9,23 +9,12 @@ import { expect, openApp, test } from './support/harness';
 import type { MockClient } from './support/mockClient';
 import { imagesSettled } from './support/settle';
 import { button, field, path, shown } from './support/front';
+import { changingRequests, signInFromAddPost } from './support/advertisements';
 
-const catalogueHeading = 'Kategoriýany saýlaň';
 const myPostsTitle = 'Meniň bildirişlerim';
 const newCar = 'Toyota Land Cruiser 2015';
 const editAction = 'Bildiriş sazlamasy';
 const photosAction = 'Suratlar sazlamasy';
-
-/** Signs in from "addPost", which opens the login when signed out, back on the catalogue. */
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('tablist').getByRole('tab', { name: 'Katalog' }).click();
-  await page.getByRole('button', { name: 'Bildiriş goş' }).click();
-  await field(page, 'Email ýa-da telefon belgi').fill(email);
-  await field(page, 'Açar söz').fill(password);
-  await page.getByRole('button', { name: 'GIRMEK', exact: true }).click();
-  await expect(shown(page, catalogueHeading)).toBeVisible();
-}
 
 /** A small photo of one colour. */
 function photo(folder: string, name: string, rgb: [number, number, number]): string {
@@ -73,13 +62,6 @@ async function composeNewAdvertisement(page: Page): Promise<void> {
   await expect(page.getByText('Bildiriş goşuldy')).toBeVisible();
 }
 
-/** The requests that change advertisements, in order. */
-async function changingRequests(mock: MockClient): Promise<string[]> {
-  return (await mock.apiRequests())
-    .filter((request) => request.method !== 'GET' && request.path.startsWith('/api/v2/ads'))
-    .map((request) => `${request.method} ${request.path}`);
-}
-
 async function requestCount(mock: MockClient, method: string, wanted: string): Promise<number> {
   return (await mock.apiRequests()).filter(
     (request) => request.method === method && request.path === wanted,
@@ -105,7 +87,7 @@ test('the road of an advertisement: composed, photographed, listed, edited, reor
   baseURL,
 }) => {
   test.setTimeout(180_000);
-  await signIn(page, 'aman@example.com', 'aman123');
+  await signInFromAddPost(page, 'aman@example.com', 'aman123');
   await composeNewAdvertisement(page);
 
   // Two photos, then the user's own advertisements in the image manager's place.
@@ -171,7 +153,7 @@ test('the road of an advertisement: composed, photographed, listed, edited, reor
 
   // Another user finds it among the cars, without the owner's actions, and may not change it.
   const other = await secondPhone(browser, baseURL);
-  await signIn(other, 'info@altynyol.example', 'altyn123');
+  await signInFromAddPost(other, 'info@altynyol.example', 'altyn123');
   await other.getByRole('button', { name: 'Awtoulaglar' }).click();
   await button(other, newCar).click();
   await expect.poll(() => path(other)).toBe('/category/car/26');

@@ -1,31 +1,13 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, test } from './support/harness';
+import { expect, test } from './support/harness';
 import type { MockClient } from './support/mockClient';
 import { restingBox } from './support/settle';
 import { button, field, path, shown } from './support/front';
+import { changingRequests, signInFromAddPost } from './support/advertisements';
 
 const hubTitle = 'Täze bildiriş';
 const question = 'Çyndanam çykmagy isleýärsiňizmi? Progress ýitip biler.';
 const sectionsMessage = "Doldurulmadyk bölümlere girip, 'Dowam et' düwmä basyň";
 const catalogueHeading = 'Kategoriýany saýlaň';
-
-/** Signs in from "addPost" (which opens the login when signed out), back on the catalogue. */
-async function signInFromCatalogue(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('tablist').getByRole('tab', { name: 'Katalog' }).click();
-  await page.getByRole('button', { name: 'Bildiriş goş' }).click();
-  await field(page, 'Email ýa-da telefon belgi').fill('aman@example.com');
-  await field(page, 'Açar söz').fill('aman123');
-  await page.getByRole('button', { name: 'GIRMEK', exact: true }).click();
-  await expect(shown(page, catalogueHeading)).toBeVisible();
-}
-
-async function changingRequests(mock: MockClient): Promise<string[]> {
-  return (await mock.apiRequests())
-    .filter((request) => request.method !== 'GET' && request.path.startsWith('/api/v2/ads'))
-    .map((request) => `${request.method} ${request.path}`);
-}
 
 /** The body of the one "ads" the app posted. */
 async function postedAdvertisement(mock: MockClient): Promise<unknown> {
@@ -45,7 +27,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       mock,
       snap,
     }) => {
-      await signInFromCatalogue(page);
+      await signInFromAddPost(page);
       await page.getByRole('button', { name: 'Bildiriş goş' }).click();
       await expect(shown(page, hubTitle)).toBeVisible();
       await expect(button(page, 'DOWAM ET')).toBeVisible();
@@ -102,7 +84,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       mock,
       snap,
     }) => {
-      await signInFromCatalogue(page);
+      await signInFromAddPost(page);
       await page.getByRole('button', { name: 'Bildiriş goş' }).click();
       await button(page, 'Markany saýlaň').click();
       await button(page, 'Toyota').click();

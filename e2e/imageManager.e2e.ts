@@ -6,24 +6,13 @@ import type { Page } from '@playwright/test';
 
 import { encodePng } from '../mock-service/png.mjs';
 import { openImageManager } from './support/appProbe';
-import { expect, openApp, test } from './support/harness';
+import { expect, test } from './support/harness';
 import type { MockClient } from './support/mockClient';
-import { button, field, path, shown } from './support/front';
+import { button, path, shown } from './support/front';
+import { signInFromAddPost } from './support/advertisements';
 
 const managerTitle = 'Suratlar sazlamasy';
-const catalogueHeading = 'Kategoriýany saýlaň';
 const question = 'Çyndanam çykmagy isleýärsiňizmi? Progress ýitip biler.';
-
-/** Signs in as Aman from "addPost", which opens the login when signed out. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('tablist').getByRole('tab', { name: 'Katalog' }).click();
-  await page.getByRole('button', { name: 'Bildiriş goş' }).click();
-  await field(page, 'Email ýa-da telefon belgi').fill('aman@example.com');
-  await field(page, 'Açar söz').fill('aman123');
-  await page.getByRole('button', { name: 'GIRMEK', exact: true }).click();
-  await expect(shown(page, catalogueHeading)).toBeVisible();
-}
 
 /**
  * A photo of noise (which hardly compresses, so the upload takes a while on a slow line),
@@ -62,7 +51,7 @@ test('two photos are uploaded with the share rising on a slow line, reordered, a
   snap,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page);
+  await signInFromAddPost(page);
   await openImageManager(page, 'update', await mock.advertisement(25));
   await expect(shown(page, managerTitle)).toBeVisible();
   await expect.poll(() => path(page)).toBe('/composer/25/photos');
@@ -171,7 +160,7 @@ test('after a create the photos are picked, one removed, and the upload sends th
   mock,
   snap,
 }) => {
-  await signIn(page);
+  await signInFromAddPost(page);
   await openImageManager(page, 'create', { id: 21, user: { id: 501 }, images: [] });
   await expect(button(page, 'Suralary saýla')).toBeVisible();
   await snap('image-manager-create');
