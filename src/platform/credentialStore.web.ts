@@ -3,7 +3,9 @@
 // through WebCrypto but never read it, and nothing is written to localStorage.
 import { checkCredentialKey, type CredentialStore } from './credentialStore.types';
 
-const databaseName = 'credentials';
+/** Also named in public/index.html, which opens the database early. */
+export const databaseName = 'credentials';
+const databaseVersion = 1;
 const keyStore = 'keys';
 const entryStore = 'entries';
 const masterKeyId = 'master';
@@ -16,9 +18,42 @@ interface SealedEntry {
 let databasePromise: Promise<IDBDatabase> | null = null;
 let masterKeyPromise: Promise<CryptoKey> | null = null;
 
+declare global {
+  interface Window {
+    /** The database as the page opened it before the app's code ran (public/index.html). */
+    __startCredentials?: Promise<IDBDatabase | null>;
+  }
+}
+
 function openDatabase(): Promise<IDBDatabase> {
-  databasePromise ??= new Promise((resolve, reject) => {
-    const request = indexedDB.open(databaseName, 1);
+  databasePromise ??= takeStartConnection().then((early) => early ?? openConnection());
+  return databasePromise;
+}
+
+/**
+ * The page's early connection when it is one this code would have opened; any other is closed.
+ * Taken once: a failed open is retried by `openConnection`.
+ */
+async function takeStartConnection(): Promise<IDBDatabase | null> {
+  const early = window.__startCredentials;
+  delete window.__startCredentials;
+  const database = await early?.catch(() => null);
+  if (!(database instanceof IDBDatabase)) return null;
+  const stores = database.objectStoreNames;
+  if (
+    database.version === databaseVersion &&
+    stores.contains(keyStore) &&
+    stores.contains(entryStore)
+  ) {
+    return database;
+  }
+  database.close();
+  return null;
+}
+
+function openConnection(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(databaseName, databaseVersion);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(keyStore);
       request.result.createObjectStore(entryStore);
@@ -26,7 +61,6 @@ function openDatabase(): Promise<IDBDatabase> {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  return databasePromise;
 }
 
 async function run<T>(
