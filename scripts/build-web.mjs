@@ -1,10 +1,13 @@
 // node scripts/build-web.mjs --host 127.0.0.1:PORT --out DIR [--source-maps]
 // Exports the web build with the service host compiled in, and records the host beside it.
+// index.html then names the start's fonts for preloading.
 // --source-maps also writes each script's source map (the start-up benchmark reads them).
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+
+import { addFontPreloads } from './fontPreloads.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -24,4 +27,5 @@ const result = spawnSync('npx', exportArgs, {
   env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: values.host, CI: '1', EXPO_NO_TELEMETRY: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+addFontPreloads(values.out);
 writeFileSync(join(values.out, 'service-host.txt'), values.host + '\n');

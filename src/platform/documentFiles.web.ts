@@ -6,6 +6,8 @@ declare global {
   interface Window {
     /** The page's early look at the start-up's files (public/index.html). */
     __startFiles?: Promise<unknown>;
+    /** The directory as the page asked for it, before the app's code ran. */
+    __startDirectory?: Promise<FileSystemDirectoryHandle>;
   }
 }
 
@@ -17,7 +19,10 @@ function root(): Promise<FileSystemDirectoryHandle> {
   if (!rootPromise) {
     // Ask the browser not to evict the app's data under storage pressure; refusal is harmless.
     navigator.storage.persist?.().catch(() => false);
-    rootPromise = navigator.storage.getDirectory();
+    const early = window.__startDirectory;
+    delete window.__startDirectory;
+    const ask = () => navigator.storage.getDirectory();
+    rootPromise = early ? early.catch(ask) : ask();
   }
   return rootPromise;
 }
