@@ -12,15 +12,30 @@ const installedOrmDb = readFileSync(
   'utf8',
 );
 
-/** Replaces "ormDb" in the browser's documents directory. */
-async function writeOrmDb(page: Page, text: string): Promise<void> {
-  await page.evaluate(async (content) => {
+/** Replaces "ormDb", or another file, in the browser's documents directory. */
+async function writeOrmDb(page: Page, text: string, name = 'ormDb'): Promise<void> {
+  await page.evaluate(
+    async ({ content, file }) => {
+      const root = await navigator.storage.getDirectory();
+      const handle = await root.getFileHandle(file, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(content);
+      await writable.close();
+    },
+    { content: text, file: name },
+  );
+}
+
+/** The names in the browser's documents directory. */
+async function documentNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    const handle = await root.getFileHandle('ormDb', { create: true });
-    const writable = await handle.createWritable();
-    await writable.write(content);
-    await writable.close();
-  }, text);
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    return names.sort();
+  });
 }
 
 test('the cart badge counts the stored cart, and the cart is kept across reloads', async ({
@@ -47,6 +62,30 @@ test('the cart badge counts the stored cart, and the cart is kept across reloads
   const others = new Set(['/api/v2/sliders', '/api/v2/home', '/api/v2/app-version/check']);
   const asked = (await mock.apiRequests()).map((request) => request.path);
   expect(asked.filter((path) => !others.has(path))).toEqual([]);
+});
+
+test('a compaction cut short before its move is finished at the next start, one beside its file is dropped', async ({
+  page,
+}) => {
+  await openApp(page);
+  const cartTab = page.getByRole('tablist').getByRole('tab', { name: 'Sebet' });
+  const badge = (count: string) => cartTab.getByText(count, { exact: true }).first();
+  await expect(cartTab).toBeVisible();
+
+  // Only the complete copy is left: it takes the file's place.
+  await writeOrmDb(page, installedOrmDb, '~ormDb');
+  await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('ormDb'));
+  await page.reload();
+  await expect(badge('4')).toBeVisible();
+  expect(await documentNames(page)).toEqual(['ormDb', 'persistent.db']);
+  await page.reload();
+  await expect(badge('4')).toBeVisible();
+
+  // Beside the file, the copy may be cut anywhere: the file is kept whole.
+  await writeOrmDb(page, installedOrmDb.slice(0, 40), '~ormDb');
+  await page.reload();
+  await expect(badge('4')).toBeVisible();
+  expect(await documentNames(page)).toEqual(['ormDb', 'persistent.db']);
 });
 
 test('two products added from the grid stay in the cart after a reload', async ({ page, snap }) => {

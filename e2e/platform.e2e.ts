@@ -85,3 +85,42 @@ test('credentials in the browser survive a reload, encrypted and out of localSto
     exported: 'refused',
   });
 });
+
+test('the page reads the credentials before the code runs; the store takes each record once and none it changed', async ({
+  page,
+}) => {
+  await routePlatformLayers(page);
+  await openApp(page);
+  const seen = await page.evaluate(async () => {
+    type Store = typeof import('../src/platform/credentialStore.web').credentialStore;
+    const store = async (instance: string): Promise<Store> =>
+      (await import(`/__probe/credentialStore.web.js?${instance}` as string)).credentialStore;
+    /** Runs the page's own early script again, as at a start, for the next fresh store. */
+    const readEarly = () => {
+      const script = document.querySelector('script[data-credentials]') as HTMLScriptElement;
+      const early: { __startCredentials?: Promise<unknown> } = {};
+      const run = new Function('document', 'window', 'navigator', script.text);
+      run({ currentScript: script }, Object.assign(early, { indexedDB }), {});
+      window.__startCredentials = early.__startCredentials;
+    };
+    const writer = await store('writer');
+    await writer.write('user', 'stored');
+
+    readEarly();
+    const first = await store('first');
+    first.prepare();
+    // Removed after the page read it: the early record is still what this start began with.
+    await writer.remove('user');
+    const early = await first.read('user');
+    const again = await first.read('user');
+
+    await writer.write('user', 'stored');
+    readEarly();
+    const second = await store('second');
+    second.prepare();
+    await second.write('user', 'changed');
+    const afterWrite = await second.read('user');
+    return { early, again, afterWrite, left: window.__startCredentials };
+  });
+  expect(seen).toEqual({ early: 'stored', again: null, afterWrite: 'changed', left: undefined });
+});

@@ -77,3 +77,39 @@ test('the catalogue tab shows its frame in the shell while its code loads', asyn
   await page.getByRole('button', { name: 'Dolan' }).last().click();
   await expect(page.getByRole('tab', { name: 'Esasy' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the fonts the first frame waits for are preloaded after the scripts and fetched once each', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  const warnings: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Meşhur harytlar' })).toBeVisible();
+  const preloaded = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')).map(
+      (link) => ({
+        path: new URL(link.href).pathname,
+        crossOrigin: link.crossOrigin,
+        afterScripts: !!link.previousElementSibling?.closest('script, link'),
+      }),
+    ),
+  );
+  expect(preloaded.map((link) => link.path.split('/').pop()?.split('.')[0]).sort()).toEqual([
+    'Ionicons',
+    'Montserrat_700Bold',
+    'OpenSans_400Regular',
+  ]);
+  expect(preloaded.every((link) => link.crossOrigin === 'anonymous' && link.afterScripts)).toBe(
+    true,
+  );
+  // A preload the page did not use would be fetched a second time, with a warning.
+  expect([...fonts].sort()).toEqual(preloaded.map((link) => link.path).sort());
+  await page.waitForTimeout(3500);
+  expect(warnings.filter((text) => text.includes('preload'))).toEqual([]);
+});

@@ -9,6 +9,7 @@ import ts from 'typescript';
 const layers = [
   'documentFiles.types',
   'documentFiles.web',
+  'startFiles',
   'credentialStore.types',
   'credentialStore.web',
 ];
@@ -22,10 +23,13 @@ function transpile(name: string): string {
   return output.replace(/from '(\.\/[\w.]+)'/g, "from '$1.js'");
 }
 
-/** Serves the layers under /__probe/ on the page's own origin. */
+/**
+ * Serves the layers under /__probe/ on the page's own origin. A query after the name gives a
+ * module instance of its own ("/__probe/credentialStore.web.js?second"), with fresh state.
+ */
 export async function routePlatformLayers(page: Page): Promise<void> {
   const modules = new Map(layers.map((name) => [`/__probe/${name}.js`, transpile(name)]));
-  await page.route('**/__probe/*.js', async (route) => {
+  await page.route('**/__probe/**', async (route) => {
     const body = modules.get(new URL(route.request().url()).pathname);
     if (!body) return route.fulfill({ status: 404 });
     return route.fulfill({ status: 200, contentType: 'text/javascript', body });

@@ -5,7 +5,8 @@
 export interface DocumentFiles {
   /**
    * Starts what the first file operation would otherwise wait for (the browser's file system
-   * on the web), so that it comes while other work runs; never throws.
+   * on the web, and the page's early reads of the start-up's files), so that it comes while
+   * other work runs; never throws.
    */
   prepare(): void;
   /** Joins path segments with "/", dropping empty ones. */

@@ -1,13 +1,28 @@
 // The browser's Origin Private File System stands in for the documents directory.
 import { joinSegments, splitPath, type DocumentFiles } from './documentFiles.types';
+import { StartFiles } from './startFiles';
+
+declare global {
+  interface Window {
+    /** The page's early look at the start-up's files (public/index.html). */
+    __startFiles?: Promise<unknown>;
+    /** The directory as the page asked for it, before the app's code ran. */
+    __startDirectory?: Promise<FileSystemDirectoryHandle>;
+  }
+}
 
 let rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
+/** Set by `prepare`; before it, and without the page's look, every call asks the browser. */
+let startFiles: StartFiles | null = null;
 
 function root(): Promise<FileSystemDirectoryHandle> {
   if (!rootPromise) {
     // Ask the browser not to evict the app's data under storage pressure; refusal is harmless.
     navigator.storage.persist?.().catch(() => false);
-    rootPromise = navigator.storage.getDirectory();
+    const early = window.__startDirectory;
+    delete window.__startDirectory;
+    const ask = () => navigator.storage.getDirectory();
+    rootPromise = early ? early.catch(ask) : ask();
   }
   return rootPromise;
 }
@@ -69,27 +84,37 @@ type MovableHandle = FileSystemFileHandle & {
 export const documentFiles = {
   // The browser sets its file system up while the app's code is evaluated, so the first file
   // the start-up opens does not wait for it. A failure is kept in `rootPromise` and met by
-  // the first call that needs the directory.
+  // the first call that needs the directory. The page has already read the start-up's files
+  // (public/index.html): their first reads take those answers.
   prepare() {
     root().catch(() => undefined);
+    const early = window.__startFiles;
+    delete window.__startFiles;
+    if (early) startFiles ??= new StartFiles(early);
   },
 
   join: joinSegments,
 
   async readText(path) {
+    const early = await startFiles?.text(path);
+    if (early !== undefined) return early;
     const handle = await fileHandle(path, false);
     return handle ? (await handle.getFile()).text() : null;
   },
 
   async appendText(path, text) {
+    startFiles?.forget(path);
     await writeAt((await fileHandle(path, true)) as FileSystemFileHandle, text, true);
   },
 
   async writeText(path, text) {
+    startFiles?.forget(path);
     await writeAt((await fileHandle(path, true)) as FileSystemFileHandle, text, false);
   },
 
   async move(from, to) {
+    startFiles?.forget(from);
+    startFiles?.forget(to);
     const source = await fileHandle(from, false);
     if (!source) throw new Error(`no file ${from}`);
     const segments = splitPath(to);
@@ -101,6 +126,7 @@ export const documentFiles = {
   },
 
   async remove(path) {
+    startFiles?.forget(path);
     const segments = splitPath(path);
     const name = segments.pop() as string;
     const directory = await directoryOf(segments, false);
@@ -112,6 +138,8 @@ export const documentFiles = {
   },
 
   async exists(path) {
+    const early = await startFiles?.exists(path);
+    if (early !== undefined) return early;
     return (await fileHandle(path, false)) !== null;
   },
 

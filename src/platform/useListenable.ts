@@ -2,7 +2,10 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { Listenable } from './ChangeNotifier';
 
-/** Re-renders the calling component on every notification of the model. */
+/**
+ * Re-renders the calling component on every notification of the model, also one made after
+ * the render and before the subscription (a model's `changeCount` tells).
+ */
 export function useListenable<T extends Listenable>(model: T): T {
   const version = useRef(0);
   const subscribe = useCallback(
@@ -13,11 +16,8 @@ export function useListenable<T extends Listenable>(model: T): T {
       }),
     [model],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const snapshot = () => model.changeCount ?? version.current;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return model;
 }
 

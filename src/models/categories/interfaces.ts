@@ -50,6 +50,10 @@ export abstract class RemoteCategory<P extends Post = Post>
   abstract postConstructorDelegate(map: JsonObject): P;
   abstract copy(): RemoteCategory<P>;
 
+  get changeCount(): number {
+    return this.notifier.changeCount;
+  }
+
   addListener(listener: () => void): () => void {
     return this.notifier.addListener(listener);
   }
