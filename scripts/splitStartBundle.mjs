@@ -9,6 +9,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { decodeSegment, encodeValue } from './sourceMapVlq.mjs';
+
 const mapComment = '\n//# sourceMappingURL=';
 
 const moduleEnd = /,\d+,\[[\d,]*\]\);$/;
@@ -40,39 +42,6 @@ export function cutEntry(lines, count) {
   }
   const bounds = [0, ...cuts, lines.length];
   return bounds.slice(1).map((end, part) => lines.slice(bounds[part], end));
-}
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digitOf = new Map([...base64].map((char, index) => [char, index]));
-
-function decodeSegment(text) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = digitOf.get(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    text += base64[digit];
-  } while (rest > 0);
-  return text;
 }
 
 /**

@@ -5,6 +5,8 @@ import { readdir, readFile, rename, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { decodeSegment } from '../../scripts/sourceMapVlq.mjs';
+
 const scriptDirectory = (out) => path.join(out, '_expo', 'static', 'js', 'web');
 const mapTrailer = '\n//# sourceMappingURL=';
 
@@ -26,28 +28,6 @@ export async function detachSourceMaps(out, mapsDirectory) {
       if (cut >= 0) await writeFile(file, text.slice(0, cut));
     }
   }
-}
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digitOf = new Map([...base64].map((char, index) => [char, index]));
-
-/** The fields of one segment of a source map's "mappings" (base-64 VLQ). */
-function decodeSegment(segment) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = digitOf.get(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
 }
 
 /** Characters of the generated script that each source of its map produced. */
