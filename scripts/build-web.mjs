@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { addFontPreloads } from './fontPreloads.mjs';
+import { minifyInlineScripts } from './minifyInlineScripts.mjs';
 import { splitStartBundle } from './splitStartBundle.mjs';
 
 // Two parts: more parse a little faster, but each costs some compression (the start's gzip
@@ -34,5 +35,6 @@ const result = spawnSync('npx', exportArgs, {
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 splitStartBundle(values.out, startBundleParts);
+await minifyInlineScripts(values.out);
 addFontPreloads(values.out);
 writeFileSync(join(values.out, 'service-host.txt'), values.host + '\n');

@@ -65,7 +65,8 @@ function packageOf(source) {
 const bundleName = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '.js');
 
 /**
- * The scripts an export's index.html loads at start and every other script, with gzip sizes,
+ * The scripts an export's index.html loads at start (its inline scripts among them) and every
+ * other script, with gzip sizes,
  * and (when the maps are given) the minified size of each module and package at start.
  */
 export async function readBundles(out, mapsDirectory) {
@@ -90,6 +91,16 @@ export async function readBundles(out, mapsDirectory) {
       }
     }
     scripts.push(script);
+  }
+  // Code in the page itself runs at start too.
+  for (const [, code] of page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    scripts.push({
+      name: "index.html's inline script",
+      atStart: true,
+      bytes: Buffer.byteLength(code),
+      gzip: gzipSync(code).length,
+      modules: null,
+    });
   }
   return scripts;
 }
