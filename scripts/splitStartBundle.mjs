@@ -1,10 +1,10 @@
-// The start's entry script in parts that the browser parses side by side: Chromium compiles a
-// script off the main thread while it arrives, one script at a time per script, and the main
-// thread waits for the whole entry before it runs any of it. The entry is a list of module
-// definitions ("__d(...)", one a line, which only register a module) and then the calls that
-// run the app ("__r(...)"), so its definitions can go into scripts of their own that
-// index.html loads before it, in order (all are deferred). Each part gets its share of the
-// source map, so that the start-up benchmark still reads every module's size.
+// The start's entry script in parts that the browser parses side by side: Chromium compiles
+// each script off the main thread while it arrives, one thread per script, and the main thread
+// waits for the whole entry before it runs any of it. The entry is a list of module
+// definitions ("__d(...)", each starting a line, which only register a module) and then the
+// calls that run the app ("__r(...)"), so its definitions can go into scripts of their own
+// that index.html loads before it, in order (all are deferred). Each part gets its share of
+// the source map, so that the start-up benchmark still reads every module's size.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
