@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -5,6 +6,7 @@ import { useSizing } from '@/services/SizeInitializer';
 
 import { useAppTheme } from './AppThemeScope';
 import { AppIconButton } from './icon';
+import { Indicator } from './indicator';
 import { useLocalization } from './LocalizationOverride';
 
 /** A details page's retry after a failed load: a large refresh icon in the accent colour. */
@@ -24,6 +26,28 @@ export function DetailsRetryButton({ onTap }: { onTap: () => void }) {
       </View>
     </View>
   );
+}
+
+/** A details page's body: the indicator while it loads, the retry after a failed load, else its content. */
+export function DetailsLoadBody({
+  isLoading,
+  loadFailed,
+  onRetry,
+  children,
+}: {
+  isLoading: boolean;
+  loadFailed: boolean;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  if (isLoading) {
+    return (
+      <View style={styles.centre}>
+        <Indicator scale={0.7} />
+      </View>
+    );
+  }
+  return loadFailed ? <DetailsRetryButton onTap={onRetry} /> : children;
 }
 
 const styles = StyleSheet.create({

@@ -6,10 +6,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
-import { DetailsRetryButton } from '@/components/DetailsRetryButton';
+import { DetailsLoadBody } from '@/components/DetailsRetryButton';
 import { DetailsSection } from '@/components/DetailsSection';
 import { FavActionButton } from '@/components/FavActionButton';
-import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { PostImageSlider } from '@/components/PostImageSlider';
 import type { TabPageProps } from '@/components/tabShell/tabRoutes';
@@ -147,18 +146,11 @@ function CarPostDetailsPage({ route, given }: Props & { given: CarPost }) {
       if (error !== unchanged) throw error;
     });
 
-  let body;
-  if (isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <Indicator scale={0.7} />
-      </View>
-    );
-  } else if (loadFailed) {
-    body = <DetailsRetryButton onTap={connect} />;
-  } else {
-    body = <DetailsContent carPost={carPost} onEdit={edit} onPhotos={selectImagesInUpdateMode} />;
-  }
+  const body = (
+    <DetailsLoadBody isLoading={isLoading} loadFailed={loadFailed} onRetry={connect}>
+      <DetailsContent carPost={carPost} onEdit={edit} onPhotos={selectImagesInUpdateMode} />
+    </DetailsLoadBody>
+  );
   return (
     <BaseWidget
       appBar={
@@ -285,7 +277,6 @@ function CharacteristicRow({ row }: { row: CarPostCharacteristics }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   endHalf: { alignItems: 'flex-end' },
   line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },

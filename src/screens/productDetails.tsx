@@ -14,12 +14,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
-import { DetailsRetryButton } from '@/components/DetailsRetryButton';
+import { DetailsLoadBody } from '@/components/DetailsRetryButton';
 import { DetailsSection } from '@/components/DetailsSection';
 import { FavActionButton } from '@/components/FavActionButton';
 import { HtmlContent } from '@/components/HtmlContent';
 import { AppIconButton } from '@/components/icon';
-import { Indicator } from '@/components/indicator';
 import { useLocalization } from '@/components/LocalizationOverride';
 import { PostImageSlider } from '@/components/PostImageSlider';
 import { ProductBuilder } from '@/components/ProductBuilder';
@@ -78,18 +77,11 @@ export function ProductDetails({ route }: TabPageProps<'ProductDetails'>) {
   const link = product.url;
   if (link !== null) actions.push(<ShareButton key="share" link={link} />);
 
-  let body;
-  if (isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <Indicator scale={0.7} />
-      </View>
-    );
-  } else if (loadFailed) {
-    body = <DetailsRetryButton onTap={connect} />;
-  } else {
-    body = <DetailsContent product={product} tag={tag} />;
-  }
+  const body = (
+    <DetailsLoadBody isLoading={isLoading} loadFailed={loadFailed} onRetry={connect}>
+      <DetailsContent product={product} tag={tag} />
+    </DetailsLoadBody>
+  );
   return (
     <BaseWidget
       appBar={<BaseAppBar heroTag={tag} title="" onBack={back} actions={actions} />}
@@ -318,7 +310,6 @@ const rippleColor = argb(0xffffffff, 0.3);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   end: { textAlign: 'right' },
