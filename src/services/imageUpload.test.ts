@@ -37,6 +37,16 @@ describe('uploadFileName', () => {
     [0, 'plain.jpg', 'Trial0plain.jpg'],
     // Nothing in the name can end the header's quoted name or start another header.
     [0, '/x/a"b\r\nX-Injected: 1.jpg', 'Trial0abX-Injected: 1.jpg'],
+    // A device's file URI names the file with its escapes decoded, once.
+    [0, 'file:///data/cache/ImagePicker/My%20car.jpg', 'Trial0My car.jpg'],
+    [1, 'file:///data/Ma%C3%BDa%2520.png', 'Trial1Maýa%20.png'],
+    [0, 'file:///data/a%22b%0D%0AX.jpg', 'Trial0abX.jpg'],
+    [0, 'content://media/document/primary%3ADCIM%2FCamera%2FIMG_7.jpg', 'Trial0IMG_7.jpg'],
+    // An escape that does not decode leaves the name as it stands.
+    [0, 'file:///data/100%.jpg', 'Trial0100%.jpg'],
+    // A plain path or a browser's file name is no URI: a "%20" there is the name's own.
+    [0, '/storage/My%20car.jpg', 'Trial0My%20car.jpg'],
+    [0, 'My%20car.jpg', 'Trial0My%20car.jpg'],
   ])('attempt %d of %j is named %j', (attempt, path, name) => {
     expect(uploadFileName(attempt, path)).toBe(name);
   });
@@ -89,6 +99,16 @@ describe('uploadImage', () => {
       }),
     ]);
     request.respond({ success: true });
+    await expect(upload).resolves.toBeNull();
+  });
+
+  it("names a device's photo by its decoded file name, which the multipart body escapes once", async () => {
+    const upload = uploadImage(uri, user, [picked('file:///photos/My%20car.jpg')], 0, () => null);
+    const [part] = xhr.last().parts;
+    expect(part.headers['content-disposition']).toBe(
+      'form-data; name="images[]"; filename="Trial0My%20car.jpg"',
+    );
+    xhr.last().respond({ success: true });
     await expect(upload).resolves.toBeNull();
   });
 

@@ -26,16 +26,40 @@ export const imageField = 'images[]';
 /** The type of every photo's part, whatever the photo. */
 export const imagePartType = 'application/octet-stream';
 
-/** The last segment of a path (either separator), with nothing a header could break on. */
+/** The last segment of a path (either separator). */
+function lastSegment(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}
+
+// A scheme of two letters or more: "file:", "content:", not a drive's "C:".
+const uriScheme = /^[a-z][a-z0-9+.-]+:/i;
+
+/**
+ * The file's own name: the last segment of a path; of a URI (a device's picked file), that
+ * segment with its escapes decoded ("My%20car.jpg" is "My car.jpg"), since the multipart body
+ * escapes the name itself. A segment whose escapes do not decode stays as it is.
+ */
+function fileBaseName(path: string): string {
+  if (!uriScheme.test(path)) return lastSegment(path);
+  const segment = lastSegment(path.replace(/[?#].*$/s, ''));
+  try {
+    // A decoded segment may hold a path of its own (a document's "primary:DCIM/Camera/x.jpg").
+    return lastSegment(decodeURIComponent(segment));
+  } catch {
+    return segment;
+  }
+}
+
+/** The file's base name, with nothing a header could break on. */
 function safeBaseName(path: string): string {
-  const base = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
   // A quote would end the header's file name early, a line break start another header.
-  return base.replace(/["\r\n]/g, '');
+  return fileBaseName(path).replace(/["\r\n]/g, '');
 }
 
 /**
  * The name a photo is uploaded under: "Trial", the attempt number and the base name of the
- * file's path ("Trial0IMG_20.jpg" for .../IMG_20.jpg on the first attempt).
+ * file's path ("Trial0IMG_20.jpg" for .../IMG_20.jpg on the first attempt), decoded when the
+ * path is a file URI.
  */
 export function uploadFileName(attempt: number, path: string): string {
   return `Trial${String(attempt)}${safeBaseName(path)}`;

@@ -97,7 +97,7 @@ describe('ComposablCarePost', () => {
   }
 
   // Each reply is judged by its success key alone: "ads_id" in "data" for a create, "status"
-  // true for a delete, no "success" false for an update.
+  // true for a delete, "success" true for an update.
   it.each<[string, Call, Answer, Outcome]>([
     [
       'an id as text, a message per language',
@@ -154,12 +154,30 @@ describe('ComposablCarePost', () => {
       { raw: '<html></html>' },
       { result: 'failed', shown: ['Some error occured, try again later'] },
     ],
-    ['an update without "data"', 'update', {}, { result: 25, shown: [] }],
+    ['an update without "data"', 'update', { success: true }, { result: 25, shown: [] }],
     [
       'an update with a message',
       'update',
       { success: true, message: created },
       { result: 25, shown: ['Added'] },
+    ],
+    [
+      'an update refused for an expired token',
+      'update',
+      { message: 'Unauthenticated.' },
+      { result: 'failed', shown: ['Some error occured, try again later'] },
+    ],
+    [
+      'an update failed with a message but no "success"',
+      'update',
+      { message: refused },
+      { result: 'failed', shown: ['Refused'] },
+    ],
+    [
+      'an update answered with an empty object',
+      'update',
+      {},
+      { result: 'failed', shown: ['Some error occured, try again later'] },
     ],
     [
       'an update refused',

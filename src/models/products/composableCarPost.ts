@@ -58,11 +58,12 @@ export function createdPostId(reply: JsonObject): number {
 }
 
 /**
- * Fails unless an update reply may count as saved: only an explicit "success" false refuses
- * it (as the service's refusal of an edit by anyone but the owner says).
+ * Fails unless an update reply says the edit was saved, with "success" true: any other reply
+ * (a refusal, an expired token's 401, a server error with only a message) fails with its
+ * message, which the recognizer gives, or the generic one.
  */
 export function checkUpdateReply(reply: JsonObject): void {
-  if (reply.success === false) throw recognizer(reply);
+  if (reply.success !== true) throw recognizer(reply);
 }
 
 /**

@@ -178,7 +178,7 @@ it('updates its own advertisement with the prefilled map, then deletes it', asyn
     transmission: idOf('transmission'),
     type_of_drive: idOf('type_of_drive'),
     body_type: idOf('body_type'),
-    '12': idOf('12'),
+    attrib12: idOf('12'),
     location: idOf('location'),
   };
   expect(JSON.parse(update.body)).toEqual(body);

@@ -107,7 +107,7 @@ describe('_CarPostCompositionManager', () => {
   });
 
   it('updates "ads/{id}" and gives the advertisement\'s own id', async () => {
-    service.route('ads/25', {});
+    service.route('ads/25', { success: true });
     const onMutated = jest.fn();
     manager.mutatePost(PostCompositionMode.Update, filled(25), onMutated);
     await settle();

@@ -195,6 +195,27 @@ describe('CompositionScope', () => {
     expect(opened).toEqual({ settled: true, result: CrudResult.Updated });
   });
 
+  it.each([
+    ['an expired token', { message: 'Unauthenticated.' }, 'Some error occured, try again later'],
+    ['a failure with a message', { message: added }, 'The post was added'],
+  ])(
+    'an edit refused for %s shows why, keeps the hub, and leaving reports nothing',
+    async (_case, answer, shown) => {
+      withAllSectionsFilled();
+      service.route('ads/25', reply(answer));
+      const opened = await openHub(PostCompositionMode.Update, toyota);
+      await press('SAVE');
+      await settle();
+      expect(requests()).toEqual(['PUT ads/25']);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(hubShown()).toBe(true);
+      expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+      await press('Back');
+      await press('Yes');
+      expect(opened).toEqual({ settled: true, result: undefined });
+    },
+  );
+
   it('deleting asks first, then closes with "Deleted"', async () => {
     const opened = await openHub(PostCompositionMode.Update, toyota);
     await press('Delete');

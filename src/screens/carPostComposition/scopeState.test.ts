@@ -76,9 +76,11 @@ describe('_configureUpdate', () => {
       can_credit: 'true',
       can_exchange: 'false',
       transmission: '1001',
-      '12': '12003',
+      // The colour's definition has no "key": the form's field, and so the prefill, is "attrib12".
+      attrib12: '12003',
       location: '121',
     });
+    expect(post.getModelData('attrib12')?.label).toBe('Имя');
     expect(post.sectionFilled).toEqual([true, true, true]);
     expect(brandModelLabel(post)).toBe('Toyota Land Cruiser');
     const location = post.getModelData('location') as LocationTreeAttribute;
@@ -87,6 +89,15 @@ describe('_configureUpdate', () => {
       121,
       'Парахат 1',
     ]);
+  });
+
+  it('holds one value per characteristic once the form hands the colour back', () => {
+    const post = prefilled(advertisement());
+    const red = new CarAttributeWithNameValue({ id: 12004, value: t('Gyzyl', 'Красный', 'Red') });
+    applyCharacteristicsForm(post, new Map([['attrib12', red]]));
+    expect(post.body).toMatchObject({ attrib12: '12004' });
+    expect(post.body).not.toHaveProperty('12');
+    expect([...post.modelData.keys()].filter((key) => key.endsWith('12'))).toEqual(['attrib12']);
   });
 
   it('leaves brand and model to be chosen again for a brand without models', () => {

@@ -30,6 +30,17 @@ function isSwitchKey(key: string): boolean {
   return (switchKeys as readonly string[]).includes(key);
 }
 
+/**
+ * The characteristics form's key for a characteristic of a stored advertisement. The service
+ * keys a characteristic whose definition has no "key" by the definition's id ("12"), while
+ * the form's field, and so what the form hands back, is "attrib" and the id
+ * (`IndexedCarAttribute.key`): prefilled under the id, a choice made again would be sent
+ * under both keys, the old value beside the new.
+ */
+export function characteristicFieldKey(key: string): string {
+  return /^[0-9]+$/.test(key) ? `attrib${key}` : key;
+}
+
 /** A scalar's text form; null for an absent or null value. Structured values as JSON. */
 function textForm(value: JsonValue | undefined): string | null {
   if (value === undefined || value === null) return null;
@@ -89,8 +100,9 @@ export function brandModelLabel(post: ComposablCarePost): string | null {
  *   the current language, else empty (section 1, always);
  * - the two switches from their characteristics' "payload", unmarked; a switch without one
  *   stays unset, for the general form to show as off;
- * - every other characteristic as the chosen option (section 2), the location as a node of
- *   the location tree again.
+ * - every other characteristic as the chosen option (section 2), under the key the
+ *   characteristics form gives it ("attrib12" for the colour the service keys "12"), the
+ *   location as a node of the location tree again.
  */
 export function _configureUpdate(post: ComposablCarePost, edited: CarPost): void {
   const map = edited.data;
@@ -117,7 +129,7 @@ export function _configureUpdate(post: ComposablCarePost, edited: CarPost): void
     const composed = Object.prototype.hasOwnProperty.call(post.data, key);
     if (composed || isSwitchKey(key) || !isJsonObject(entry)) continue;
     const chosen = new CarAttributeWithNameValue(copyJsonObject(entry));
-    post.setModelField(key, chosen, compositionSections.characteristics);
+    post.setModelField(characteristicFieldKey(key), chosen, compositionSections.characteristics);
     if (key === locationKey) location = chosen;
   }
 

@@ -2,7 +2,6 @@
 // service offers and one for the location tree, the choices made in them, and what the form
 // hands back. Plain logic, no views.
 import { copyJsonObject } from '@/abstractions/json';
-import { idText } from '@/abstractions/readers';
 import {
   CarAttributeWithNameValue,
   IndexedCarAttribute,
@@ -68,20 +67,9 @@ export async function loadCharacteristicFields(
 }
 
 /**
- * The keys a field's choice may be kept under in the composition. A stored advertisement
- * keys a characteristic whose definition has no "key" by the definition's id ("12"), while
- * the form's field is "attrib12": a choice is found under either, the field's key first.
- */
-function storedKeys(field: CharacteristicField): string[] {
-  if (field.kind === 'location') return [field.key];
-  const data = field.attribute.data;
-  const hasOwnKey = Object.prototype.hasOwnProperty.call(data, 'key') && data.key != null;
-  return hasOwnKey ? [field.key] : [field.key, idText(data[field.attribute.primaryKeyField])];
-}
-
-/**
- * The choices the form starts with, by field key: those the composition holds (an edited
- * advertisement's own, or an earlier submit's); fields without one are left out.
+ * The choices the form starts with, by field key: those the composition holds under the
+ * field's key (an edited advertisement's own, which the hub prefills under these keys, or an
+ * earlier submit's); fields without one are left out.
  */
 export function initialChoices(
   fields: readonly CharacteristicField[],
@@ -89,7 +77,7 @@ export function initialChoices(
 ): Map<string, CharacteristicChoice> {
   const choices = new Map<string, CharacteristicChoice>();
   for (const field of fields) {
-    const data = chosenData(post, storedKeys(field));
+    const data = chosenData(post, [field.key]);
     if (!data) continue;
     choices.set(
       field.key,

@@ -152,7 +152,7 @@ async function details(id: number): Promise<JsonObject> {
   return reply.data;
 }
 
-it("an edit opens with the advertisement's own choices, the colour kept under its id, and saves them by the form's keys", async () => {
+it("an edit opens with the advertisement's own choices and saves one value for each, by the form's keys", async () => {
   const token = await signIn();
   const edited = await details(25);
   openComposer(PostCompositionMode.Update, edited, {
@@ -173,13 +173,16 @@ it("an edit opens with the advertisement's own choices, the colour kept under it
   await tap('SAVE');
   await pause();
   const [update] = (await mock.apiRequests()).filter((request) => request.method === 'PUT');
-  expect(JSON.parse(update.body)).toMatchObject({
+  const body = JSON.parse(update.body) as JsonObject;
+  expect(body).toMatchObject({
     transmission: '1001',
     type_of_drive: '2002',
     body_type: '3004',
     attrib12: '12004',
     location: '211',
   });
+  // The colour once, under the form's key: a service reading the id alone finds no old value.
+  expect(body).not.toHaveProperty('12');
   const saved = (await details(25)).characteristics as Record<string, JsonObject>;
   expect([saved['12'].id, saved.location.id]).toEqual([12004, 211]);
 }, 30_000);

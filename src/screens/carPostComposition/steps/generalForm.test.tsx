@@ -103,7 +103,7 @@ describe('FillCarData', () => {
       id: 25,
       year: 2024,
       price: 546000,
-      phone: '67738782',
+      phone: '64743768',
       car_brand: { id: 1, name: 'Toyota', has_models: true },
       car_model: { id: 103, name: 'Land Cruiser' },
       user: { id: 501 },
@@ -117,7 +117,7 @@ describe('FillCarData', () => {
     openComposer(PostCompositionMode.Update, edited);
     await settle();
     await press(general);
-    expect(fields.map(valueOf)).toEqual(['67738782', '546000', '106924', '3.4', '2024']);
+    expect(fields.map(valueOf)).toEqual(['64743768', '546000', '106924', '3.4', '2024']);
     expect([switchOf('Credit').props.value, switchOf('Exchange').props.value]).toEqual([
       true,
       false,

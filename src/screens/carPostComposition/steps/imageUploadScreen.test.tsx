@@ -24,9 +24,10 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: (options: unknown) => mockLaunch(options),
 }));
 
-/** The picker's answer for files at these paths, in that order. */
-function pickerGives(...names: string[]): void {
-  mockLaunch.mockResolvedValueOnce({
+/** The picker's answer for files of these names, in that order; a cancel without names. */
+function pickerResult(names: string[] | null): ImagePickerResult {
+  if (names === null) return { canceled: true, assets: null };
+  return {
     canceled: false,
     assets: names.map((name) => ({
       uri: `file:///picked/${name}`,
@@ -35,7 +36,20 @@ function pickerGives(...names: string[]): void {
       width: 400,
       height: 300,
     })),
-  });
+  };
+}
+
+function pickerGives(...names: string[]): void {
+  mockLaunch.mockResolvedValueOnce(pickerResult(names));
+}
+
+/** Keeps the picker open until the answer is handed: the names picked, or null to cancel. */
+function pickerWaits(): { hand: (names: string[] | null) => void } {
+  const held = { hand: (_names: string[] | null): void => undefined };
+  mockLaunch.mockImplementationOnce(
+    () => new Promise((resolve) => (held.hand = (names) => resolve(pickerResult(names)))),
+  );
+  return held;
 }
 
 const aman = new SampleUser({ id: 501, phone: '65123456', access_token: 'tok-501-1' });
@@ -262,6 +276,40 @@ describe('ImageUploadScreenForCar', () => {
     await act(async () => xhr.last().respond({ success: true }));
     await waitFor(() => expect(opened).toEqual({ settled: true, result: CrudResult.Updated }));
     expect(service.requests).toEqual([]);
+  });
+
+  it('a save tapped while the picker is open waits for the pick and uploads what it gave', async () => {
+    const opened = await openManager(PostCompositionMode.Update, toyota);
+    const picker = pickerWaits();
+    press('Change images');
+    await waitFor(() => expect(mockLaunch).toHaveBeenCalledTimes(1));
+    press('Save');
+    press('Save');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing goes out while the picker is open: the old order is not what will be shown.
+    expect([service.requests, xhr.sent]).toEqual([[], []]);
+    await act(async () => picker.hand(['new_1.jpg', 'new_2.jpg']));
+    await screen.findByText('0.0%');
+    expect(xhr.sent).toHaveLength(1);
+    expect(fileNames(xhr.last())).toEqual(['Trial0new_1.jpg', 'Trial0new_2.jpg']);
+    expect(opened.settled).toBe(false);
+    await act(async () => xhr.last().respond({ success: true }));
+    await waitFor(() => expect(opened).toEqual({ settled: true, result: CrudResult.Updated }));
+    expect(service.requests).toEqual([]);
+  });
+
+  it('a save tapped while the picker is open saves the old order when the pick is cancelled', async () => {
+    const opened = await openManager(PostCompositionMode.Update, toyota);
+    const picker = pickerWaits();
+    press('Change images');
+    await waitFor(() => expect(mockLaunch).toHaveBeenCalledTimes(1));
+    press('Save');
+    await act(async () => picker.hand(null));
+    await waitFor(() => expect(opened).toEqual({ settled: true, result: CrudResult.Updated }));
+    expect(service.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'POST ads/25/images/order',
+    ]);
+    expect(xhr.sent).toEqual([]);
   });
 
   it('a save that ends while the leave question is open waits for the answer', async () => {

@@ -93,8 +93,12 @@ function ImageManager({ navigation, route }: Props) {
   const shown = useRef(true);
   const closing = useRef(false);
   const picking = useRef(false);
-  /** A save has started and not ended: a second tap sends nothing. */
+  /** A save has been asked for and not ended: a second tap sends nothing. */
   const saving = useRef(false);
+  /** A save asked for while the picker was open: it starts once the pick has landed. */
+  const saveAfterPick = useRef(false);
+  /** Counts the saves started after a pick, each once the pick's photos are on the screen. */
+  const [pickedSaves, setPickedSaves] = useState(0);
 
   useEffect(() => {
     shown.current = true;
@@ -176,25 +180,45 @@ function ImageManager({ navigation, route }: Props) {
     },
   });
 
+  // The save asked for during a pick starts after the render that shows what was picked, so
+  // it sends the photos on the screen, never the order of photos the pick replaced.
+  const { connect } = loader;
+  useEffect(() => {
+    if (pickedSaves > 0) connect();
+  }, [pickedSaves, connect]);
+
+  /** A pick ended: the save asked for meanwhile goes on, unless the pick failed. */
+  const afterPick = (failed: boolean) => {
+    if (!saveAfterPick.current) return;
+    saveAfterPick.current = false;
+    if (failed || !shown.current) saving.current = false;
+    else setPickedSaves((count) => count + 1);
+  };
+
   const selectImages = async () => {
-    if (picking.current) return;
+    // No pick while a save runs: its photos would not be the ones sent.
+    if (picking.current || saving.current) return;
     picking.current = true;
+    let failed = false;
     try {
       const picked = await pickImages();
       if (picked === null || !shown.current) return;
       setPickedFiles(picked);
       setExistingImages([]);
     } catch (failure) {
+      failed = true;
       exceptionHandler(failure);
     } finally {
       picking.current = false;
+      afterPick(failed);
     }
   };
 
   const save = () => {
     if (saving.current) return;
     saving.current = true;
-    loader.connect();
+    if (picking.current) saveAfterPick.current = true;
+    else loader.connect();
   };
 
   const showingExisting = existingImages.length > 0;
