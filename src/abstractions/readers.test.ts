@@ -42,6 +42,15 @@ describe('readPrice', () => {
     [-1e14, null],
     [1e300, null],
     ['abc', null],
+    // A price text in exponent form is the number it writes; other texts are no price.
+    ['1.2e4', 12000],
+    [' 1.5E+2 ', 150],
+    ['125e-2', 1.25],
+    ['1e', null],
+    ['e3', null],
+    ['Infinity', null],
+    ['1e400', null],
+    ['0x10', null],
   ])('reads %p as %p', (value, price) => {
     expect(readPrice(value)).toBe(price);
   });

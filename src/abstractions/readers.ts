@@ -30,12 +30,27 @@ export function readInteger(value: JsonValue | undefined): number | null {
   return number !== null && Number.isSafeInteger(number) ? number : null;
 }
 
+const decimalWithExponent = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
 /**
- * A price: a value `readDecimal` reads whose hundredths are still safe integers (below about
- * 9 × 10^13), so that every sum of prices in hundredths stays exact; null otherwise.
+ * A number, or a text that is a decimal, also in exponent form ("1.2e4" is 12000, as the
+ * number 1.2e4 is); null for anything else and for what is no finite number ("1e400").
+ */
+function readDecimalWithExponent(value: JsonValue | undefined): number | null {
+  if (typeof value !== 'string') return readDecimal(value);
+  const text = value.trim();
+  if (!decimalWithExponent.test(text)) return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * A price: a number or decimal text (exponent form included) whose hundredths are still
+ * safe integers (below about 9 × 10^13), so that every sum of prices in hundredths stays
+ * exact; null otherwise.
  */
 export function readPrice(value: JsonValue | undefined): number | null {
-  const price = readDecimal(value);
+  const price = readDecimalWithExponent(value);
   return price !== null && Math.abs(price) * 100 <= Number.MAX_SAFE_INTEGER ? price : null;
 }
 
@@ -58,6 +73,20 @@ export function readLocalized(value: JsonValue | undefined): string {
   const code = translation('code');
   if (!Object.prototype.hasOwnProperty.call(value, code)) return '';
   return readText(value[code]) ?? '';
+}
+
+/**
+ * Like `readLocalized`, but an entry that is a number is given in its text form ({"en": 2.5}
+ * reads "2.5"), as a chosen value may be sent as the number it is.
+ */
+export function readLocalizedValue(value: JsonValue | undefined): string {
+  if (!isJsonObject(value)) return '';
+  const code = translation('code');
+  if (!Object.prototype.hasOwnProperty.call(value, code)) return '';
+  const entry = value[code];
+  return typeof entry === 'number' && Number.isFinite(entry)
+    ? String(entry)
+    : (readText(entry) ?? '');
 }
 
 /**

@@ -91,11 +91,7 @@ describe('CarPostBuilder', () => {
   beforeAll(() => Settings.initLocalization('en'));
 
   it.each([
-    [
-      'every part',
-      toyota,
-      ['185000.00 TMT', 'Toyota Camry 2018', 'Transmission | Drive', 'Aşgabat'],
-    ],
+    ['every part', toyota, ['185000.00 TMT', 'Toyota Camry 2018', 'Automatic | Front', 'Aşgabat']],
     ['no price, mechanics or place', bareLada, ['', 'Lada 1999', '', '']],
   ])('shows the price, name, mechanics and place with %s', async (_case, map, texts) => {
     renderCard(map);

@@ -14,6 +14,7 @@ import {
 } from '@react-navigation/native';
 
 import {
+  dispatchOnRoot,
   rootHas,
   rootNavigation,
   type RootStackParamList,
@@ -149,13 +150,22 @@ export function pushForResult<Name extends ResultRouteName>(
   if (!rootHas(name)) return Promise.resolve(undefined);
   return awaitPushed<RootStackResults[Name]>((resultKey) => {
     const withKey = { ...params, resultKey } as RootStackParamList[Name];
-    rootNavigation.dispatch(StackActions.push(name, withKey));
+    dispatchOnRoot(StackActions.push(name, withKey));
   });
 }
 
 /** A navigator that takes actions: a page's own (`useNavigation()`), on a tab or on the root. */
 export interface ActionTarget {
   dispatch(action: NavigationAction): void;
+}
+
+/**
+ * What a result page reads of its props, on whichever stack shows it: the root's, or a
+ * tab's that declares it with the same params. Its route, and the navigator that holds it.
+ */
+export interface ResultPageProps<Name extends ResultRouteName> {
+  navigation: ActionTarget;
+  route: RouteProp<RootStackParamList, Name>;
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  type NavigationAction,
 } from '@react-navigation/native';
 
 import type { JsonObject } from '@/abstractions/json';
@@ -97,12 +98,22 @@ export function rootHas(name: RootRouteName): boolean {
 }
 
 /**
+ * Dispatches `action` to the root navigator itself. The container alone would hand it to the
+ * navigator in front, a tab's, which takes a page it declares too (the car details, the
+ * composer) on its own stack.
+ */
+export function dispatchOnRoot(action: NavigationAction): void {
+  const root = rootNavigation.getRootState();
+  rootNavigation.dispatch(root ? { ...action, target: root.key } : action);
+}
+
+/**
  * Pushes a page on the root navigator, above everything; ignored before the navigator exists
  * and while a blocking screen is shown.
  */
 export function pushOnRoot<Name extends RootRouteName>(name: Name, ...args: PushArgs<Name>): void {
   if (!rootHas(name)) return;
-  rootNavigation.dispatch(StackActions.push(name, args[0]));
+  dispatchOnRoot(StackActions.push(name, args[0]));
 }
 
 /** Closes every page of the root navigator above its first one (the tab shell). */

@@ -43,11 +43,25 @@ function productListPath(category: CategoryDescriptor): string {
   }
 }
 
+/** The composer: "composer" for a new advertisement, "composer/7" for advertisement 7. */
+function composerPath({ post }: RootStackParamList['CompositionScope']): string {
+  return post ? withId('composer', readInteger(post.id)) : 'composer';
+}
+
+/** The image manager of an advertisement: "composer/7/photos". */
+function photosPath({ post }: RootStackParamList['ImageUploadScreenForCar']): string {
+  return `${withId('composer', readInteger(post.id))}/photos`;
+}
+
 /** Pages pushed inside a tab, after the tab's path: "/category/products/3". */
 export const tabPagePaths: PathTable<Omit<TabStackParamList, 'TabFirstPage'>> = {
   ProductsScreen: ({ category }) => productListPath(category),
   ProductDetails: ({ product }) => withId('product', readInteger(product.id)),
   CarPostDetails: ({ post }) => withId('car', readInteger(post.id)),
+  CompositionScope: composerPath,
+  ImageUploadScreenForCar: photosPath,
+  FillCarData: () => 'composer/general',
+  FillCarCharacteristics: () => 'composer/characteristics',
 };
 
 /** A tree picker's level: "choose/brand", then "choose/brand/1" for brand 1's models. */
@@ -73,8 +87,8 @@ export const rootPagePaths: PathTable<Omit<RootStackParamList, 'Primal'>> = {
   MyCarPosts: () => 'profile/ads',
   CarPostDetails: ({ post }) => withId('profile/ads', readInteger(post.id)),
   PhotoScreen: () => 'photo',
-  CompositionScope: ({ post }) => (post ? withId('composer', readInteger(post.id)) : 'composer'),
-  ImageUploadScreenForCar: ({ post }) => `${withId('composer', readInteger(post.id))}/photos`,
+  CompositionScope: composerPath,
+  ImageUploadScreenForCar: photosPath,
   FillCarData: () => 'composer/general',
   FillCarCharacteristics: () => 'composer/characteristics',
   TreeSelectorPage: ({ delegate }) => treeLevelPath(delegate),

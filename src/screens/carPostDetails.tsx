@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/components/AppThemeScope';
@@ -16,7 +16,7 @@ import { useBackDispatcher, useMaybeRouteConfig } from '@/components/tabShell/ta
 import { useCarModels } from '@/components/useCarModels';
 import { useDetailsLoad, type DetailsLoadState } from '@/components/useDetailsLoad';
 import { useUser } from '@/components/useUser';
-import { keepResult, popWithResult, pushForResult } from '@/main/pushForResult';
+import { keepResult, popWithResult, pushForResultOn } from '@/main/pushForResult';
 import type { RootStackParamList } from '@/main/rootNavigation';
 import type { CarPost, CarPostCharacteristics } from '@/models/products/carPost';
 import { isCarPostOwner } from '@/models/products/carPostOwner';
@@ -83,6 +83,8 @@ function CarPostDetailsPage({ route, given }: Props & { given: CarPost }) {
   const { carPost, loadFailed, isLoading, connect } = useCarPostDetailsState(copy);
   const [crudResult, setCrudResult] = useState<CrudResult | null>(null);
   const back = useBackDispatcher();
+  // The page's own navigator: the tab's inside the shell, the root's over the user's list.
+  const navigation = useNavigation();
   const routeConfig = useMaybeRouteConfig();
   const shown = useRef(true);
   const acting = useRef(false);
@@ -126,7 +128,7 @@ function CarPostDetailsPage({ route, given }: Props & { given: CarPost }) {
 
   const edit = () =>
     act(async () => {
-      const result = await pushForResult('CompositionScope', {
+      const result = await pushForResultOn(navigation, 'CompositionScope', {
         mode: PostCompositionMode.Update,
         post: carPost.data,
       });
@@ -135,7 +137,7 @@ function CarPostDetailsPage({ route, given }: Props & { given: CarPost }) {
     });
   const selectImagesInUpdateMode = () =>
     act(async () => {
-      const result = await pushForResult('ImageUploadScreenForCar', {
+      const result = await pushForResultOn(navigation, 'ImageUploadScreenForCar', {
         mode: PostCompositionMode.Update,
         post: carPost.data,
       });

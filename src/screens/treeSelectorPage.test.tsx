@@ -172,6 +172,18 @@ describe('TreeSelectorPage', () => {
     expect(service.sent()).toEqual(['ads/brands?page=1', 'ads/brands/1/models?page=1']);
   });
 
+  it('walks a region whose reply says "isTop" true like any other, handing the place back', async () => {
+    renderRoot();
+    const region = { ...place(2, 'Ahal region', [place(21, 'Anau')]), isTop: true };
+    const top = LocationTreeAttribute.start([new LocationTreeAttribute(region)]);
+    const walk = await startWalk(top);
+    await tap('Ahal region');
+    expect(shownPage()).toBe('Ahal region');
+    await tap('Anau');
+    expect(shownPage()).toBe('composer');
+    expect([walk.settled, walk.result?.primaryKey, pages()]).toEqual([true, 21, 1]);
+  });
+
   it('the location tree: a place three levels down, carrying its parent; a region without children at once', async () => {
     renderRoot();
     const top = () =>

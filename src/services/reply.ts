@@ -167,3 +167,19 @@ export function dataList(decoded: JsonValue, whenAbsent: 'empty' | 'fail' = 'emp
   if (!Array.isArray(data)) throw new ReplyShapeError('a "data" list');
   return objectsOf(data);
 }
+
+/**
+ * The "data" object of a decoded details reply, or null when it has none (absent or null).
+ * Without "data", an error reply (a "message", or "success" false) fails through the
+ * recognizer, as the lists do, so that a refusal is never taken for details that add
+ * nothing. A "data" that is not an object fails with `ReplyShapeError`.
+ */
+export function dataObject(decoded: JsonObject): JsonObject | null {
+  const data = decoded.data ?? null;
+  if (data === null) {
+    if (isErrorReply(decoded)) throw recognizer(decoded);
+    return null;
+  }
+  if (!isJsonObject(data)) throw new ReplyShapeError('a "data" object');
+  return data;
+}

@@ -22,7 +22,7 @@ import { applyBack } from './backRules';
 import { RouteConfig } from './RouteConfig';
 import { TabIndex } from './TabIndex';
 import type { Tabconfigs } from './Tabconfigs';
-import { tabPages } from './tabPages';
+import { tabPageOptions, tabPages } from './tabPages';
 import type { PrimalTabParamList, TabRouteName, TabStackParamList } from './tabRoutes';
 import { RouteConfigContext, TabIndexContext } from './tabScopes';
 
@@ -236,7 +236,12 @@ function TabPage({ tab, shell }: { tab: Tabconfigs; shell: TabNodeState }) {
       <TabStack.Navigator screenOptions={tabStackOptions} layout={renderLayout}>
         <TabStack.Screen name="TabFirstPage" component={tab.node} />
         {pushedPages.map(([name, component]) => (
-          <TabStack.Screen key={name} name={name} component={component} />
+          <TabStack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={tabPageOptions[name as keyof typeof tabPageOptions]}
+          />
         ))}
       </TabStack.Navigator>
     </RouteConfigContext.Provider>

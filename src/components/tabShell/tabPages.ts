@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { lazyPage } from '../lazyPage';
 import type { TabPageProps, TabStackParamList } from './tabRoutes';
@@ -16,4 +17,26 @@ export const tabPages: { [Name in PushedPage]: ComponentType<TabPageProps<Name>>
   CarPostDetails: lazyPage(
     async () => (await import('@/screens/detailsPages')).CarPostDetailsInTab,
   ),
+  // The owner's pages of an advertisement: the composer's pages serve the root stack too.
+  CompositionScope: lazyPage<TabPageProps<'CompositionScope'>>(
+    async () => (await import('@/screens/carPostComposition/compositionPages')).CompositionScope,
+  ),
+  FillCarData: lazyPage<TabPageProps<'FillCarData'>>(
+    async () => (await import('@/screens/carPostComposition/compositionPages')).FillCarData,
+  ),
+  FillCarCharacteristics: lazyPage<TabPageProps<'FillCarCharacteristics'>>(
+    async () =>
+      (await import('@/screens/carPostComposition/compositionPages')).FillCarCharacteristics,
+  ),
+  ImageUploadScreenForCar: lazyPage<TabPageProps<'ImageUploadScreenForCar'>>(
+    async () =>
+      (await import('@/screens/carPostComposition/compositionPages')).ImageUploadScreenForCar,
+  ),
+};
+
+/** Options of pushed pages that differ from the tab stack's own. */
+export const tabPageOptions: { [Name in PushedPage]?: NativeStackNavigationOptions } = {
+  // Leaving the composer or the photos asks first: no swipe takes them away.
+  CompositionScope: { gestureEnabled: false },
+  ImageUploadScreenForCar: { gestureEnabled: false },
 };

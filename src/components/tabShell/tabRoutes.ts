@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { JsonObject } from '@/abstractions/json';
-import type { ResultPageParams } from '@/main/rootNavigation';
+import type { ResultPageParams, RootStackParamList } from '@/main/rootNavigation';
 import type { CategoryDescriptor } from '@/models/categories/categoryDescriptor';
 
 /** The five tabs' route names, in tab order. */
@@ -23,6 +23,15 @@ export type TabStackParamList = {
   ProductDetails: { product: JsonObject };
   /** One car advertisement, given its map as the card had it; closes with a result. */
   CarPostDetails: ResultPageParams<{ post: JsonObject }>;
+  /**
+   * The owner's pages of an advertisement opened from its details inside a tab: the composer
+   * in update mode with its two forms, and the image manager. Their params are the root
+   * stack's, so that one page serves both navigators.
+   */
+  CompositionScope: RootStackParamList['CompositionScope'];
+  FillCarData: RootStackParamList['FillCarData'];
+  FillCarCharacteristics: RootStackParamList['FillCarCharacteristics'];
+  ImageUploadScreenForCar: RootStackParamList['ImageUploadScreenForCar'];
 };
 
 /** The routes of the shell's tab navigator: one per tab, each holding that tab's navigator. */

@@ -55,11 +55,18 @@ describe('the location tree', () => {
     expect((ashgabat.children as JsonObject[])[0]).not.toHaveProperty('isTop');
   });
 
-  it('answers "isTop" true only for its top and a map that says so', () => {
+  it('answers "isTop" true for its top alone, whatever the service\'s members say', () => {
     expect(new LocationTreeAttribute({ id: 1 }).isTop).toBe(false);
-    expect(new LocationTreeAttribute({ id: 1, isTop: true }).isTop).toBe(true);
+    expect(new LocationTreeAttribute({ id: 1, isTop: true }).isTop).toBe(false);
     expect(new LocationTreeAttribute({ id: 1, isTop: 'true' }).isTop).toBe(false);
     expect(LocationTreeAttribute.start([]).isTop).toBe(true);
+    const region = new LocationTreeAttribute({
+      id: 2,
+      isTop: true,
+      children: [{ id: 21, isTop: true, parent: { id: 99 } }],
+    });
+    const [child] = region.children;
+    expect([child.isTop, (child.data.parent as { id: number }).id]).toEqual([false, 2]);
   });
 
   it('turns a stored location characteristic back into a node labelled with the place', async () => {

@@ -13,6 +13,8 @@ import { TreeAttribute } from './treeAttribute';
  * A node of the location tree, {"id", "name": {...}, "children": [...]}, which arrives
  * whole in one reply; built over the map itself, as the reply lists its top-level nodes.
  * Child nodes built here carry "isTop" false and a copy of their parent's map as "parent".
+ * The walk never reads these members back: a node's map is the service's too, and whatever
+ * it sends under those names ("isTop": true) must not decide where a choice stops.
  */
 export class LocationTreeAttribute
   extends TreeAttribute
@@ -57,9 +59,9 @@ export class LocationTreeAttribute
     return this.label;
   }
 
-  /** Only a map that says "isTop": true; a node of the tree itself never does. */
+  /** Never: only the tree's top (`_LocationTreeTop`) starts a walk, whatever the map says. */
   override get isTop(): boolean {
-    return this.data.isTop === true;
+    return false;
   }
 
   /** New child nodes over copies of the "children" objects, with this node as parent. */

@@ -5,13 +5,14 @@ import type { JsonObject, JsonValue } from '@/abstractions/json';
 import { PostType } from '@/abstractions/Post';
 import { CarPostsCategory } from '@/models/categories/carPostsCategory';
 import { Settings } from '@/models/settings/Settings';
+import { AppExceptions, MessageException, OtherException } from '@/models/exceptions/AppExceptions';
 import { CompanyUser, SimpleUser } from '@/models/user/User';
 import { LoadCancelledError } from '@/services/cancellation';
 import { PathIdError } from '@/services/pathId';
 import { ReplyDecodingError, ReplyShapeError } from '@/services/reply';
 import { installFakeService } from '@/services/__fixtures__/fakeService';
 
-import { CarPost, CarPostCharacteristics, _safeParser } from './carPost';
+import { CarPost, _safeParser } from './carPost';
 import { characteristicsOrderKey } from './characteristicsOrder';
 
 beforeAll(() => Settings.initLocalization('en'));
@@ -71,7 +72,7 @@ const whole: ReturnType<typeof readAll> = {
   images: ['https://x/cars/7-1.png', 'https://x/cars/7-2.png'],
   imageIds: [1, 2],
   user: 502,
-  mechanics: 'Transmission | Drive',
+  mechanics: 'Automatic | Front',
   place: 'Parahat 1',
 };
 
@@ -90,6 +91,12 @@ describe('CarPost getters', () => {
     ['an empty price text', { ...camry, price: '' }, { price: null, priceLabel: '' }],
     ['a price past the exact range', { ...camry, price: 1e14 }, { price: null, priceLabel: '' }],
     ['a price that is no number', { ...camry, price: '12 000' }, { price: null, priceLabel: '' }],
+    ['a price text in exponent form', { ...camry, price: '1.2e4' }, {}],
+    [
+      'a price text that is no finite number',
+      { ...camry, price: 'Infinity' },
+      { price: null, priceLabel: '' },
+    ],
     ['no year', without('year'), { name: 'Toyota Camry', year: '' }],
     ['a year as text', { ...camry, year: '2015' }, {}],
     ['a year that is an object', { ...camry, year: { y: 1 } }, { name: 'Toyota Camry', year: '' }],
@@ -110,7 +117,18 @@ describe('CarPost getters', () => {
     [
       'no drive',
       { ...camry, characteristics: { transmission: entry('Transmission', 'Automatic') } },
-      { mechanics: 'Transmission', place: null },
+      { mechanics: 'Automatic', place: null },
+    ],
+    [
+      'a transmission without a value',
+      {
+        ...camry,
+        characteristics: {
+          transmission: { id: 1, name: { en: 'Transmission' } },
+          type_of_drive: entry('Drive', 'Front'),
+        },
+      },
+      { mechanics: 'Front', place: null },
     ],
     ['no characteristics', { ...camry, characteristics: null }, { mechanics: '', place: null }],
     ['no images', without('images'), { image: '', images: [], imageIds: [] }],
@@ -233,19 +251,28 @@ describe('CarPost characteristics', () => {
     ]);
   });
 
-  it.each([
-    ['65123456', 'tel:+99365123456'],
-    ['65 12-34 56', 'tel:+99365123456'],
-    ['65123456,1234', 'tel:+993651234561234'],
-    ['6512?x=y#z', 'tel:+9936512'],
-    ['abc', undefined],
-  ])('dials the digits of the phone %j alone', async (phone, link) => {
+  it.each<[string, string, string | null, string | undefined]>([
+    ['a plain number', '65123456', '+993 65123456', 'tel:+99365123456'],
+    ['a number with blanks and hyphens', '65 12-34 56', '+993 65123456', 'tel:+99365123456'],
+    ['a right-to-left mark', '\u200F65123456', '+993 65123456', 'tel:+99365123456'],
+    ['a right-to-left override', '\u202E6512\u202C3456', '+993 65123456', 'tel:+99365123456'],
+    // Text that is no telephone number is shown as written, without a control character,
+    // and dials nothing.
+    ['digits inside an escape sequence', '\u001b[31m65123456', '[31m65123456', undefined],
+    ['two numbers', '65123456,1234', '65123456,1234', undefined],
+    ['a link query', '6512?x=y#z', '6512?x=y#z', undefined],
+    ['letters', 'abc', 'abc', undefined],
+    ['invisible marks alone', '\u200F\u200E', null, undefined],
+  ])('shows exactly the number a tap dials, for %s', async (_case, phone, shown, link) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const row = new CarPost({ ...camry, phone }).characteristics[0] as CarPostCharacteristics;
-    expect(row.value).toBe(`+993 ${phone}`);
-    expect(row.link).toBe(link);
-    row.onTap?.();
+    const row = new CarPost({ ...camry, phone }).characteristics.find(
+      (candidate) => candidate.name === 'Phone number',
+    );
+    expect(row?.value ?? null).toBe(shown);
+    expect(row?.link).toBe(link);
+    if (link) expect(`tel:${(row?.value ?? '').replace(' ', '')}`).toBe(link);
+    row?.onTap?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(open.mock.calls).toEqual(link ? [[link]] : []);
     open.mockRestore();
@@ -325,8 +352,13 @@ describe('CarPost.loadDetails', () => {
   });
 
   it.each<[string, JsonValue | { raw: string }, (new (...args: never[]) => Error) | null]>([
-    ['no "data"', { message: 'x' }, null],
+    ['no "data"', {}, null],
     ['"data" null', { data: null }, null],
+    // The service's refusal, as for an advertisement deleted meanwhile: never the list's copy.
+    ['a 404 "message" without "data"', { message: { en: 'Not found' } }, MessageException],
+    ['a "message" and "data" null', { data: null, message: { en: 'Not found' } }, MessageException],
+    ['a plain-text "message"', { message: 'Unauthenticated.' }, OtherException],
+    ['"success" false', { success: false }, OtherException],
     ['"data" that is a list', { data: [1] }, ReplyShapeError],
     ['a body that is a list', [1], ReplyShapeError],
     ['a body that is no JSON', { raw: '<html>' }, ReplyDecodingError],
@@ -408,12 +440,14 @@ describe('the advertisement reader over arbitrary JSON', () => {
     );
   });
 
-  it('reads any list or details reply, failing only with the reply errors', async () => {
+  it('reads any list or details reply, failing only with the reply errors or a refusal', async () => {
     await fc.assert(
       fc.asyncProperty(json, async (reply) => {
         installFakeService({ ads: reply, 'ads/1': reply });
         const expected = (error: unknown) =>
-          error instanceof ReplyShapeError || error instanceof ReplyDecodingError;
+          error instanceof ReplyShapeError ||
+          error instanceof ReplyDecodingError ||
+          error instanceof AppExceptions;
         try {
           for (const post of await new CarPostsCategory().getProducts(1)) readEverything(post);
         } catch (error) {

@@ -12,7 +12,7 @@ import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { throwIfCancelled } from '@/services/cancellation';
 import { linkLauncher, priceFormatter } from '@/services/helpers';
 import { idPath } from '@/services/pathId';
-import { readJsonObject, ReplyShapeError } from '@/services/reply';
+import { dataObject, readJsonObject } from '@/services/reply';
 import { sendRequest } from '@/services/request';
 
 import {
@@ -172,10 +172,13 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
     return this.findAttributeByKey('location');
   }
 
-  /** The transmission's and the drive's labels, the empty ones left out, joined with " | ". */
+  /**
+   * The chosen transmission and drive (each characteristic's value, not its title), the
+   * empty ones left out, joined with " | ".
+   */
   get mechanics(): string {
-    return [this.transmission?.label ?? '', this.driveType?.label ?? '']
-      .filter((label) => label !== '')
+    return [this.transmission?.value ?? '', this.driveType?.value ?? '']
+      .filter((value) => value !== '')
       .join(' | ');
   }
 
@@ -186,8 +189,8 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
    */
   override get characteristics(): CarPostCharacteristics[] {
     const rows: CarPostCharacteristics[] = [];
-    const phone = this.phone;
-    if (phone !== '') rows.push(phoneRow(phone));
+    const phone = this.phone === '' ? null : phoneRow(this.phone);
+    if (phone) rows.push(phone);
     rows.push(new CarPostCharacteristics(translation('price'), this.priceLabel));
     const entries = objectOrNull(this.data.characteristics);
     if (!entries) return rows;
@@ -211,7 +214,8 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
   /**
    * GET "ads/{id}" and write the reply's "data" over a copy of the map (new keys appended,
    * existing ones replaced). The map is replaced only after a whole reply was read; a reply
-   * without "data" leaves its content as it was.
+   * without "data" leaves its content as it was, unless it is the service's refusal (a
+   * "message", as for an advertisement deleted meanwhile), which fails the load.
    */
   override async loadDetails(signal?: AbortSignal): Promise<void> {
     throwIfCancelled(signal);
@@ -220,18 +224,51 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
     const decoded = await readJsonObject(await withOrderedCharacteristics(reply, 'single'));
     debugLog(uri);
     throwIfCancelled(signal);
-    const details = decoded.data ?? null;
-    if (details !== null && !isJsonObject(details)) throw new ReplyShapeError('a "data" object');
+    const details = dataObject(decoded);
     this.data = copyJsonObject(this.data, details ?? {});
   }
 }
 
 /**
- * The telephone row: "+993 " and the number; a tap dials the country code and the number's
- * digits alone, so no other character of the text reaches the link.
+ * Characters that show nothing themselves but may reorder or hide what follows: the
+ * direction marks, embeddings, overrides and isolates, zero-width spaces and joiners, the
+ * word joiner, the byte-order mark and the soft hyphen.
  */
-function phoneRow(phone: string): CarPostCharacteristics {
-  const digits = phone.replace(/[^0-9]/g, '');
-  const link = digits === '' ? undefined : `tel:${countryCode}${digits}`;
-  return new CarPostCharacteristics(translation('phone'), `${countryCode} ${phone}`, link);
+const invisibleMarks = /[\u00AD\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF]/g;
+
+/** Control characters (an escape sequence's, a line break): shown as a blank at most. */
+const controlCharacters = /[\u0000-\u001F\u007F-\u009F]/g;
+
+/** What may separate the groups of a telephone number's digits as the seller wrote it. */
+const digitSeparators = /[\s\-.()]/g;
+
+/**
+ * The number a telephone text stands for: its digits alone, once the invisible marks and
+ * the separators between groups are left out; null when anything else is left (letters, an
+ * escape sequence, a second number after a comma), so that no digits of other text are
+ * ever dialled.
+ */
+function telephoneDigits(phone: string): string | null {
+  const digits = phone.replace(invisibleMarks, '').replace(digitSeparators, '');
+  return /^[0-9]+$/.test(digits) ? digits : null;
+}
+
+/**
+ * The telephone row. A number shows as "+993 " and its digits, exactly what a tap dials
+ * ("tel:+993" and the same digits), whatever marks or separators the text held. A text that
+ * is no number shows as written, without its invisible and control characters, and dials
+ * nothing; one with nothing left to show gives no row.
+ */
+function phoneRow(phone: string): CarPostCharacteristics | null {
+  const label = translation('phone');
+  const digits = telephoneDigits(phone);
+  if (digits !== null) {
+    return new CarPostCharacteristics(
+      label,
+      `${countryCode} ${digits}`,
+      `tel:${countryCode}${digits}`,
+    );
+  }
+  const shown = phone.replace(invisibleMarks, '').replace(controlCharacters, ' ').trim();
+  return shown === '' ? null : new CarPostCharacteristics(label, shown);
 }

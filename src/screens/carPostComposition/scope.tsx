@@ -2,7 +2,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/components/AppThemeScope';
 import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
@@ -10,8 +9,7 @@ import { AppIconButton } from '@/components/icon';
 import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { SubmitBar } from '@/components/submitBar';
-import { popWithResult, pushForResult } from '@/main/pushForResult';
-import type { RootStackParamList } from '@/main/rootNavigation';
+import { popWithResult, pushForResultOn, type ResultPageProps } from '@/main/pushForResult';
 import { CarBrand } from '@/models/attributes/car/carBrandTree';
 import { describeComposition } from '@/models/products/composedPostDescriptor';
 import { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
@@ -36,15 +34,16 @@ import {
 } from './scopeState';
 import { createdPostForPhotos } from './steps/imageManagerRoute';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CompositionScope'>;
+type Props = ResultPageProps<'CompositionScope'>;
 
 /** The red of the delete action. */
 const deleteColour = '#F44336';
 
 /**
- * The composition hub, on the root navigator: the three sections of a car advertisement as
- * rows, each marked once filled, and the save button. A new advertisement (from the catalogue
- * tab) or the signed-in user's own one is composed on a working copy; saving and deleting run
+ * The composition hub: the three sections of a car advertisement as rows, each marked once
+ * filled, and the save button. A new advertisement (from the catalogue tab, on the root
+ * navigator) or the signed-in user's own one (from its details, on their navigator) is
+ * composed on a working copy, and the two forms open on the hub's navigator; saving and deleting run
  * as tasks of the hub's own composition manager. Leaving, by the app bar's back, the system's
  * or the browser's back, asks first.
  */
@@ -182,7 +181,7 @@ function CompositionHub({ navigation, route }: Props) {
 
   const selectGeneral = async () => {
     const values = await openForm(() =>
-      pushForResult('FillCarData', { post: describeComposition(post) }),
+      pushForResultOn(navigation, 'FillCarData', { post: describeComposition(post) }),
     );
     if (!values) return;
     applyGeneralForm(post, values);
@@ -191,7 +190,7 @@ function CompositionHub({ navigation, route }: Props) {
 
   const selectCharacteristics = async () => {
     const chosen = await openForm(() =>
-      pushForResult('FillCarCharacteristics', { post: describeComposition(post) }),
+      pushForResultOn(navigation, 'FillCarCharacteristics', { post: describeComposition(post) }),
     );
     if (!chosen) return;
     applyCharacteristicsForm(post, chosen);

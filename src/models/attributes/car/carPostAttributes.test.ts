@@ -58,6 +58,18 @@ describe('car attributes', () => {
     expect(delegate.options.map((option) => option.primaryKey)).toEqual([1201, 1202, 1203]);
   });
 
+  it.each<[string, JsonObject, string]>([
+    ['a text', { en: 'White' }, 'White'],
+    ['a number', { en: 2.5 }, '2.5'],
+    ['a whole number', { en: 1600 }, '1600'],
+    ['a number of another language only', { ru: 2.5 }, ''],
+    ['a truth value', { en: true }, ''],
+    ['an object', { en: { x: 1 } }, ''],
+    ['null', { en: null }, ''],
+  ])('shows a value given as %s in its text form', (_case, value, shown) => {
+    expect(new CarAttributeWithNameValue({ id: 1, value }).value).toBe(shown);
+  });
+
   it('names its exact kind', () => {
     expect(new IndexedCarAttribute({}).attributeKind).toBe('indexedCarAttribute');
     expect(new CarAttributeWithNameValue({}).attributeKind).toBe('carAttributeWithNameValue');

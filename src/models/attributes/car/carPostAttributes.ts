@@ -1,5 +1,11 @@
 import { copyJsonObject, isJsonObject, type JsonObject } from '@/abstractions/json';
-import { idText, readList, readLocalized, readText } from '@/abstractions/readers';
+import {
+  idText,
+  readList,
+  readLocalized,
+  readLocalizedValue,
+  readText,
+} from '@/abstractions/readers';
 import { PostAttribute, type AttributeWithValueNameMixin } from '@/models/attributes/PostAttribute';
 import { SingleOptionSelectableDelegate } from '@/models/attributes/selectableDelegate';
 
@@ -53,9 +59,9 @@ export class CarAttributeWithNameValue
     return 'carAttributeWithNameValue';
   }
 
-  /** The "value" object's text in the current language; "" without one. */
+  /** The "value" object's entry in the current language as text (a number too); "" without. */
   get value(): string {
-    return readLocalized(this.data.value);
+    return readLocalizedValue(this.data.value);
   }
 }
 

@@ -1,4 +1,6 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+
+import type { ActionTarget } from '@/main/pushForResult';
 
 /**
  * Where the image manager goes once the photos of a new advertisement are saved: it gives way,
@@ -6,6 +8,6 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
  * back does not return to it but to where the composition was started. The composition's
  * caller hears no result.
  */
-export function replaceByMyCarPosts(navigation: NavigationProp<ParamListBase>): void {
+export function replaceByMyCarPosts(navigation: ActionTarget): void {
   navigation.dispatch(StackActions.replace('MyCarPosts'));
 }

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AbstractFormState, useAbstractForm } from '@/components/abstractForm';
 import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { RefreshButton } from '@/components/RefreshButton';
 import { useStreamLoader } from '@/components/useStreamLoader';
-import { popWithResult } from '@/main/pushForResult';
-import type { RootStackParamList } from '@/main/rootNavigation';
+import { popWithResult, type ResultPageProps } from '@/main/pushForResult';
 import { attributeSelector } from '@/services/pickers';
 import { useSizing } from '@/services/SizeInitializer';
 import { TextInputMetaData } from '@/services/textMetaData';
@@ -25,7 +23,7 @@ import {
   type CharacteristicField,
 } from './characteristicFields';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'FillCarCharacteristics'>;
+type Props = ResultPageProps<'FillCarCharacteristics'>;
 
 /**
  * Opens the field's picker with its current choice: the single-choice sheet of a
@@ -51,7 +49,7 @@ async function pickFor(
 }
 
 /**
- * The characteristics of an advertisement, on the root navigator over the composer: it loads
+ * The characteristics of an advertisement, on the composer's navigator over it: it loads
  * the service's characteristic definitions and the location tree, then shows one picker field
  * for each, filled with what the composer holds. Every field must be chosen; a valid submit
  * closes the page with the chosen options by key, which the composer stores.

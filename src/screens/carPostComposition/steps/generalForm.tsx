@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { copyJsonObject, setMember, type JsonValue } from '@/abstractions/json';
 import {
@@ -12,8 +11,7 @@ import {
 import { useAppTheme } from '@/components/AppThemeScope';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { AppSwitcher } from '@/components/switcher';
-import { popWithResult } from '@/main/pushForResult';
-import type { RootStackParamList } from '@/main/rootNavigation';
+import { popWithResult, type ResultPageProps } from '@/main/pushForResult';
 import { translation } from '@/models/settings/LocaleMessage';
 import { useSizing } from '@/services/SizeInitializer';
 import { decimalFormatter } from '@/services/textInputFormatters';
@@ -22,7 +20,7 @@ import { decimalCheck, requiredCheck, Validation } from '@/services/validator';
 
 import { yearPicker } from './yearPicker';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'FillCarData'>;
+type Props = ResultPageProps<'FillCarData'>;
 
 /** A field of digits and at most one point. */
 function decimalField(key: string, label: string): TextInputMetaData {
@@ -57,7 +55,7 @@ function composedText(value: JsonValue | undefined): string {
 }
 
 /**
- * The general data of an advertisement, on the root navigator over the composer: telephone,
+ * The general data of an advertisement, on the composer's navigator over it: telephone,
  * price, mileage, motor, year and a comment, and the credit and exchange switches, filled
  * with what the composer holds. A valid submit closes the page with the entered texts; the
  * composer stores them.

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { copyJsonObject } from '@/abstractions/json';
 import { useAppTheme } from '@/components/AppThemeScope';
@@ -13,8 +12,7 @@ import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { useStreamLoader } from '@/components/useStreamLoader';
 import { useUser } from '@/components/useUser';
-import { popWithResult } from '@/main/pushForResult';
-import type { RootStackParamList } from '@/main/rootNavigation';
+import { popWithResult, type ResultPageProps } from '@/main/pushForResult';
 import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
 import { CarPost, type CarPostImage } from '@/models/products/carPost';
 import { isCarPostOwner } from '@/models/products/carPostOwner';
@@ -35,7 +33,7 @@ import { percentageString, removedAt, reordered } from './imageManagerRules';
 import { ProgressStripe } from './progressStripe';
 import { ReorderableList } from './reorderableList';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ImageUploadScreenForCar'>;
+type Props = ResultPageProps<'ImageUploadScreenForCar'>;
 
 /** Bytes of the upload body sent and its length; 0 of 1 before and after every save. */
 interface Chunk {
@@ -59,10 +57,11 @@ async function pickImages(): Promise<PickedImage[] | null> {
 }
 
 /**
- * The photos of a car advertisement, on the root navigator: after a create (the hub gives way
- * to it) the owner picks photos and uploads them in one request, watching the share of bytes
- * sent; for an edit the advertisement's photos are reordered by dragging and their order
- * saved, or replaced by newly picked ones. Leaving asks first. Only the advertisement's owner
+ * The photos of a car advertisement: after a create (the hub gives way to it, on the root
+ * navigator) the owner picks photos and uploads them in one request, watching the share of
+ * bytes sent; for an edit (on the navigator of the details that opened it) the
+ * advertisement's photos are reordered by dragging and their order saved, or replaced by
+ * newly picked ones. Leaving asks first. Only the advertisement's owner
  * gets the screen's actions.
  */
 export function ImageUploadScreenForCar(props: Props) {
