@@ -315,4 +315,8 @@ test("the e-mail and about rows, and the home tab's about chip, hand their links
   expect(mail).toBe('mailto:support@brisavel.example');
   expect(about).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/about$/);
   expect(homeAbout).toBe(about);
+  // The service serves that page.
+  const aboutPage = await page.context().newPage();
+  await aboutPage.goto(about);
+  await expect(aboutPage.getByRole('heading', { name: 'About' })).toBeVisible();
 });
