@@ -64,8 +64,16 @@ test('a category narrowed by a sub-category, a sort order and the filter sheet s
 
   await page.getByRole('button', { name: 'Filterler' }).click();
   await expect(filterSheet(page)).toBeVisible();
+  // A typed bound moves its handle along the track.
+  const [lower, upper] = [page.getByRole('slider').nth(0), page.getByRole('slider').nth(1)];
+  const [lowerAt, upperAt] = [await restingCentre(lower), await restingCentre(upper)];
   await page.getByRole('textbox', { name: 'başlangyç' }).fill('2000');
   await page.getByRole('textbox', { name: 'soňy' }).fill('8000');
+  await expect(lower).toHaveAttribute('aria-valuenow', '2000');
+  await expect(upper).toHaveAttribute('aria-valuenow', '8000');
+  expect((await restingCentre(lower)).x).toBeGreaterThan(lowerAt.x + 10);
+  // 8000 is above the phones' dearest price: the track widens to it, its handle at the end.
+  expect((await restingCentre(upper)).x).toBeCloseTo(upperAt.x, 0);
   await page.getByRole('button', { name: 'Lumo', exact: true }).click();
   await snap('filter-sheet');
   await page.getByRole('button', { name: 'ÝATLA' }).click();

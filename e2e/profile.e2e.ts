@@ -292,7 +292,9 @@ test('a guest signs in from the tab, opens the orders and the own advertisements
 
 // A "tel:" link replaces the page's address in a browser; the telephone rows are checked
 // by the unit tests.
-test('the e-mail and about rows hand their links to the browser', async ({ page }) => {
+test("the e-mail and about rows, and the home tab's about chip, hand their links to the browser", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { openedLinks: opened });
@@ -302,12 +304,19 @@ test('the e-mail and about rows hand their links to the browser', async ({ page 
     };
   });
   await openApp(page);
-  await openProfileTab(page);
-  for (const name of ['support@brisavel.example', 'Biz barada']) await row(page, name).click();
   const opened = () =>
     page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-  await expect.poll(opened).toHaveLength(2);
-  const [mail, about] = await opened();
+  await page.getByRole('button', { name: 'Biz barada' }).click();
+  await expect.poll(opened).toHaveLength(1);
+  await openProfileTab(page);
+  for (const name of ['support@brisavel.example', 'Biz barada']) await row(page, name).click();
+  await expect.poll(opened).toHaveLength(3);
+  const [homeAbout, mail, about] = await opened();
   expect(mail).toBe('mailto:support@brisavel.example');
   expect(about).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/about$/);
+  expect(homeAbout).toBe(about);
+  // The service serves that page.
+  const aboutPage = await page.context().newPage();
+  await aboutPage.goto(about);
+  await expect(aboutPage.getByRole('heading', { name: 'About' })).toBeVisible();
 });

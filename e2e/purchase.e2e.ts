@@ -209,7 +209,7 @@ for (const language of ['tk', 'ru', 'en'] as const) {
     });
     expect(checkout.headers).toMatchObject({
       accept: 'application/json',
-      'content-type': 'application/json; charset=utf-8',
+      'content-type': 'application/json',
       authorization: 'Bearer tok-501-1',
     });
     await expect(dialog.getByText('15590.52 TMT', { exact: true })).toBeVisible();

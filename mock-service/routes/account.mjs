@@ -192,11 +192,14 @@ export default function register(router, ctx) {
     return { body: { success: true, message: messages.updated } };
   });
 
-  // The web page that the login screen's "forgot" link opens, outside the API.
-  router.get('/password_reset', () => ({
+  // The service's web pages outside the API: the one the login screen's "forgot" link and the
+  // profile tab's password row open, and the about page of the home tab and the profile tab.
+  const webPage = (title) => () => ({
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    body: '<!doctype html><meta charset="utf-8"><title>Password reset</title><h1>Password reset</h1>',
-  }));
+    body: `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`,
+  });
+  router.get('/password_reset', webPage('Password reset'));
+  router.get('/about', webPage('About'));
 
   router.post('/api/v2/logout', ({ headers }) => {
     const session = sessionOf(headers);

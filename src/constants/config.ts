@@ -22,9 +22,6 @@ export const serviceHost: string = resolveServiceHost(
   (globalThis as { location?: { host?: unknown } }).location?.host,
 );
 
-/** The service's about page, opened from the home tab and the profile tab. */
-export const aboutPage = 'https://brisavel.example/about';
-
 /** The app's own version, compared by the service's version check. */
 export const appVersion = { buildNumber: 10, versionString: '2.0.1' } as const;
 

@@ -39,5 +39,5 @@ export function baseUrl(path: string, queryParameters?: QueryParameters): string
 /** The service's page where a forgotten password is reset (outside the API). */
 export const passwordResetUrl = (): string => baseUrl('password_reset');
 
-/** The service's about page (outside the API). */
+/** The service's about page (outside the API), opened from the home tab and the profile tab. */
 export const aboutPageUrl = (): string => baseUrl('about');

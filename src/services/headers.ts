@@ -6,7 +6,7 @@ export const jsonMediaType = 'application/json';
 export interface HeaderChoice {
   /** "Accept": "application/json". */
   accept?: boolean;
-  /** "Content-Type": "application/json" (a JSON body gets the UTF-8 charset when sent). */
+  /** "Content-Type": "application/json" (a JSON body is sent under this very type). */
   contentType?: boolean;
   /**
    * "Authorization": true sends the signed-in user's token, a text sends that token; either

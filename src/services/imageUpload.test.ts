@@ -205,7 +205,7 @@ describe('reorderImages', () => {
       path: 'ads/25/images/order',
       headers: {
         Accept: 'application/json',
-        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Type': 'application/json',
         Authorization: 'Bearer tok-501-1',
       },
     });

@@ -8,20 +8,24 @@ beforeEach(() => {
 });
 
 describe('sendRequest', () => {
-  it('sends a JSON body as UTF-8 text, with the charset on its one content type', async () => {
-    await sendRequest('https://host/api/v2/cart/products/check', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: '' },
-      json: { product_ids: [1, 2], comment: 'Ýol, дом' },
-    });
-    const [, init] = fetchMock.mock.calls[0];
-    expect(init?.method).toBe('POST');
-    expect(init?.headers).toEqual({
-      Authorization: '',
-      'Content-Type': 'application/json; charset=utf-8',
-    });
-    expect(JSON.parse(init?.body as string)).toEqual({ product_ids: [1, 2], comment: 'Ýol, дом' });
-  });
+  it.each([
+    ['as the header conventions write it', { 'Content-Type': 'application/json' }],
+    ['written in lower case', { 'content-type': 'application/json' }],
+    ['not given', {}],
+  ])(
+    'sends a JSON body as UTF-8 text under one "Content-Type": "application/json", the type %s',
+    async (_case, contentType) => {
+      await sendRequest('https://host/api/v2/cart/products/check', {
+        method: 'POST',
+        headers: { ...contentType, Authorization: '' },
+        json: { product_ids: [1, 2], comment: 'Ýol, дом' },
+      });
+      const [, init] = fetchMock.mock.calls[0];
+      expect(init?.method).toBe('POST');
+      expect(init?.headers).toEqual({ Authorization: '', 'Content-Type': 'application/json' });
+      expect(init?.body).toBe('{"product_ids":[1,2],"comment":"Ýol, дом"}');
+    },
+  );
 
   it('answers the reply whatever its status', async () => {
     const rejected = new Response('{"message":"no"}', { status: 401 });

@@ -2,6 +2,7 @@ import { isJsonObject, type JsonValue } from '@/abstractions/json';
 import { redactSecret } from '@/platform/log';
 
 import { tokenSecrets } from './authorization';
+import { jsonMediaType } from './headers';
 import { createHttpClient } from './MyHttpOverrides';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -10,17 +11,19 @@ export interface ServiceRequest {
   /** GET unless given. */
   method?: HttpMethod;
   headers?: Readonly<Record<string, string>>;
-  /** A body, sent as JSON text in UTF-8 under "Content-Type": "application/json; charset=utf-8". */
+  /**
+   * A body, sent as JSON text in UTF-8 under "Content-Type": "application/json" exactly, with
+   * no charset parameter (JSON is UTF-8 by definition); the caller's own spelling of the
+   * header gives way to it.
+   */
   json?: JsonValue;
   /** Aborts the request (and the reading of its body). */
   signal?: AbortSignal;
 }
 
-const jsonBodyType = 'application/json; charset=utf-8';
-
 function withJsonBodyType(headers: Readonly<Record<string, string>>): Record<string, string> {
   const kept = Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type');
-  return { ...Object.fromEntries(kept), 'Content-Type': jsonBodyType };
+  return { ...Object.fromEntries(kept), 'Content-Type': jsonMediaType };
 }
 
 /** Members of a request body that hold a typed password. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Switch, TextInput } from 'react-native';
+import { StyleSheet, Switch, TextInput } from 'react-native';
 
 import { Brand } from '@/models/attributes/Brand';
 import {
@@ -83,6 +83,11 @@ function apply(edit: Edit): void {
   else fireEvent.changeText(fields()[edit[0] === 'from' ? 0 : 1], edit[1]);
 }
 
+/** The left side of each thumb's touch area, in pixels from the slider's left side. */
+function thumbLefts(): number[] {
+  return thumbs().map((thumb) => Number(StyleSheet.flatten(thumb.props.style).left));
+}
+
 /** What the range editor shows: the fields' labels and texts and the slider. */
 function shownRange() {
   const [from, to] = fields();
@@ -116,12 +121,12 @@ describe('the range editor', () => {
       slider: [1, 1000],
     },
     {
-      name: 'typing the lower number moves the lower bound there',
+      name: 'typing the lower number moves the lower bound there, on the track as it was',
       edits: [['from', '50']],
       labels: ['from', 'to'],
       texts: ['50', '1000'],
       range: [50, 1000],
-      slider: [50, 1000],
+      slider: [1, 1000],
     },
     {
       name: 'then typing the upper number moves the upper bound there',
@@ -132,7 +137,7 @@ describe('the range editor', () => {
       labels: ['from', 'to'],
       texts: ['50', '200'],
       range: [50, 200],
-      slider: [50, 200],
+      slider: [1, 1000],
     },
     {
       name: 'a lower number above the upper one swaps the labels',
@@ -143,7 +148,26 @@ describe('the range editor', () => {
       labels: ['to', 'from'],
       texts: ['500', '300'],
       range: [300, 500],
-      slider: [300, 500],
+      slider: [1, 1000],
+    },
+    {
+      name: 'a number typed beyond the track widens it to hold its handle',
+      edits: [['from', '2000']],
+      labels: ['to', 'from'],
+      texts: ['2000', '1000'],
+      range: [1000, 2000],
+      slider: [1, 2000],
+    },
+    {
+      name: 'a thumb moved after a typed bound may pass it: the track is still the whole one',
+      edits: [
+        ['from', '500'],
+        ['slide', 0, -150],
+      ],
+      labels: ['from', 'to'],
+      texts: ['500', '1000'],
+      range: [1, 1000],
+      slider: [1, 1000],
     },
     {
       name: 'an emptied field changes nothing but counts as 0 for the labels',
@@ -159,7 +183,7 @@ describe('the range editor', () => {
       labels: ['from', 'to'],
       texts: ['0050', '1000'],
       range: [50, 1000],
-      slider: [50, 1000],
+      slider: [1, 1000],
     },
     {
       name: 'moving a thumb chooses whole numbers and leaves the fields and bounds as they were',
@@ -198,6 +222,20 @@ describe('the range editor', () => {
     await openSheet();
     for (const edit of edits) apply(edit);
     expect(shownRange()).toEqual({ labels, texts, thumbs: range, slider });
+  });
+
+  it('moves the handle of a typed bound along the track', async () => {
+    await openSheet();
+    // Where a value lies on the 300 wide track of 1 to 1000, less half a thumb's touch area.
+    const leftOf = (value: number) => 24 + ((value - 1) / 999) * 300 - 22;
+    expect(thumbLefts()).toEqual([leftOf(1), leftOf(1000)]);
+    apply(['from', '2000']);
+    apply(['from', '500']);
+    expect(thumbLefts()[0]).toBeCloseTo(leftOf(500));
+    apply(['to', '800']);
+    const [low, high] = thumbLefts();
+    expect(low).toBeCloseTo(leftOf(500));
+    expect(high).toBeCloseTo(leftOf(800));
   });
 
   it('sends the range as typed, the smaller number as the minimum', async () => {

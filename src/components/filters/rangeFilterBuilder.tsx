@@ -46,6 +46,19 @@ export function rangeAfterToText(range: FilterRange, text: string): FilterRange 
   return new FilterRange(range.minimalBound, value, range.minimalBound, value);
 }
 
+/**
+ * The slider's track: the bounds the editor opened with, widened to whatever the range now
+ * holds. A typed bound moves the range's own bounds; were the track to follow them, the
+ * typed bound's handle would stay at the track's end while only its label changed.
+ */
+export function sliderScale(
+  opened: readonly [number, number],
+  range: FilterRange,
+): [number, number] {
+  const values = [...opened, range.minimalBound, range.maximalBound, range.start, range.end];
+  return [Math.min(...values), Math.max(...values)];
+}
+
 export interface RangeFilterBuilderProps {
   filter: RangeFilter;
   onChanged: (range: FilterRange) => void;
@@ -53,8 +66,9 @@ export interface RangeFilterBuilderProps {
 
 /**
  * The editor of the price range: two number fields, first filled with the bounds, and a
- * slider between the bounds. The fields keep what the user typed: the slider never
- * rewrites them, and their texts outlive the sheet's redraws.
+ * slider over the bounds it opened with (`sliderScale`), whose handles follow what is typed.
+ * The fields keep what the user typed: the slider never rewrites them, and their texts
+ * outlive the sheet's redraws.
  */
 export function RangeFilterBuilder({ filter, onChanged }: RangeFilterBuilderProps) {
   const sizing = useSizing();
@@ -65,6 +79,7 @@ export function RangeFilterBuilder({ filter, onChanged }: RangeFilterBuilderProp
   const range = filter.selectedValue;
   const [from] = useState(() => new TextController(String(range.minimalBound)));
   const [to] = useState(() => new TextController(String(range.maximalBound)));
+  const [opened] = useState(() => [range.minimalBound, range.maximalBound] as const);
   useEffect(
     () => () => {
       from.dispose();
@@ -90,8 +105,7 @@ export function RangeFilterBuilder({ filter, onChanged }: RangeFilterBuilderProp
   const change = (next: FilterRange | null) => {
     if (next) onChanged(next);
   };
-  const lowest = Math.min(range.minimalBound, range.maximalBound);
-  const highest = Math.max(range.minimalBound, range.maximalBound);
+  const [lowest, highest] = sliderScale(opened, range);
   return (
     <View style={margins}>
       <Text style={[label, styles.centred]}>{filter.label}</Text>

@@ -687,6 +687,7 @@ describe('Cart "order"', () => {
     });
     expect(sent[1].headers).toMatchObject({
       accept: 'application/json',
+      'content-type': 'application/json',
       authorization: token,
     });
     const checkout = cart.checkoutData;
@@ -713,6 +714,11 @@ describe('Cart "order"', () => {
         comment: 'after 6',
       },
     ]);
+    expect(saves[0].headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: token,
+    });
     // The response is still open, and stays open past the task's time limit.
     jest.useFakeTimers();
     jest.advanceTimersByTime(61_000);

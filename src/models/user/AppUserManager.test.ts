@@ -139,8 +139,9 @@ describe('AppUserManager login and register', () => {
     const [signIn, me] = await requests();
     expect(route(signIn)).toBe(`POST /api/v2/${key}`);
     expect(JSON.parse(signIn.body)).toEqual(form);
-    expect(signIn.headers['content-type']).toMatch(/^application\/json/);
+    expect(signIn.headers['content-type']).toBe('application/json');
     expect(route(me)).toBe('GET /api/v2/me');
+    expect(me.headers['content-type']).toBe('application/json');
     expect(me.headers.authorization).toBe(user.token);
 
     expect(storedAccount()).toEqual(user.data);

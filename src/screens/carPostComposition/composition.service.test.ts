@@ -147,7 +147,7 @@ it('creates an advertisement from the composed map, without its "id"', async () 
     accept: 'application/json',
     authorization: 'Bearer tok-501-1',
   });
-  expect(create.headers['content-type']).toMatch(/^application\/json/);
+  expect(create.headers['content-type']).toBe('application/json');
   expect(await details(26)).toMatchObject({
     car_brand: { id: 1 },
     car_model: { id: 103 },

@@ -4,7 +4,6 @@ import { ActivityIndicator, Linking, RefreshControl } from 'react-native';
 import type { JsonObject } from '@/abstractions/json';
 import { TabIndex } from '@/components/tabShell/TabIndex';
 import { TabIndexContext } from '@/components/tabShell/tabScopes';
-import { aboutPage } from '@/constants/config';
 import { Settings } from '@/models/settings/Settings';
 import {
   installFakeService,
@@ -133,7 +132,11 @@ describe('Home', () => {
   it.each<[string, () => void, { tab?: number; link?: string }]>([
     ['"contact" switches to the profile tab', () => press('Contact us'), { tab: 4 }],
     ['"seeAll" switches to the catalogue tab', () => press('See all'), { tab: 1 }],
-    ['"about" opens the about page', () => press('About'), { link: aboutPage }],
+    [
+      '"about" opens the service host\'s about page, as the profile tab\'s row does',
+      () => press('About'),
+      { link: 'https://api.brisavel.example/about' },
+    ],
     [
       'a banner with a link opens it',
       () => fireEvent.press(within(screen.getByTestId('carousel')).getByRole('link')),

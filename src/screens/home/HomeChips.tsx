@@ -5,7 +5,7 @@ import { useAppTheme } from '@/components/AppThemeScope';
 import { AppChip } from '@/components/chip';
 import { useLocalization } from '@/components/LocalizationOverride';
 import { useMaybeTabIndex } from '@/components/tabShell/tabScopes';
-import { aboutPage } from '@/constants/config';
+import { aboutPageUrl } from '@/services/baseUrl';
 import { linkLauncher } from '@/services/helpers';
 import { useSizing } from '@/services/SizeInitializer';
 
@@ -28,7 +28,7 @@ export function HomeChips() {
       <AppChip
         label={translation('about')}
         icon={<Ionicons name="document-text-outline" color={colors.accent} />}
-        onSelected={() => void linkLauncher(aboutPage)}
+        onSelected={() => void linkLauncher(aboutPageUrl())}
       />
       <AppChip
         label={translation('contact')}
