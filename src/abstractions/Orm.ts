@@ -53,16 +53,41 @@ export function hashOf(value: unknown): number {
 }
 
 /**
- * The records of a list reply that have a primary key, in order. A record without one cannot
- * be keyed in a list or opened, so it is left out, with a diagnostic line naming its place
- * (from 1) in `list`.
+ * One page of a list reply as a list keeps it: the items, and how many records the reply
+ * held when some were left out. A paged list judges whether the page was full by the
+ * records held, so a record left out does not end the paging.
  */
-export function keyedRecords<T extends Orm<unknown>>(records: readonly T[], list: string): T[] {
-  return records.filter((record, index) => {
+export type ListPage<T> = readonly T[] & { readonly recordsInReply?: number };
+
+/**
+ * `kept` as a page whose reply held `held` records. The count is a member of the array that
+ * no iteration, spread or comparison sees; a copy of the array no longer carries it.
+ */
+export function listPage<T>(kept: T[], held: number): T[] & { readonly recordsInReply: number } {
+  Object.defineProperty(kept, 'recordsInReply', { value: held, enumerable: false });
+  return kept as T[] & { readonly recordsInReply: number };
+}
+
+/** How many records the reply of `page` held: its own length unless some were left out. */
+export function recordsInReply(page: ListPage<unknown>): number {
+  return page.recordsInReply ?? page.length;
+}
+
+/**
+ * The records of a list reply that have a primary key, in order, as a page that remembers
+ * how many the reply held. A record without one cannot be keyed in a list or opened, so it
+ * is left out, with a diagnostic line naming its place (from 1) in `list`.
+ */
+export function keyedRecords<T extends Orm<unknown>>(
+  records: readonly T[],
+  list: string,
+): T[] & { readonly recordsInReply: number } {
+  const kept = records.filter((record, index) => {
     if (record.primaryKey !== null) return true;
     debugLog(
       `${list}: item ${index + 1} has no integer "${record.primaryKeyField}" and is left out`,
     );
     return false;
   });
+  return listPage(kept, records.length);
 }

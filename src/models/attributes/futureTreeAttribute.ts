@@ -1,16 +1,30 @@
+import { listPage, recordsInReply, type ListPage } from '@/abstractions/Orm';
+
 import { TreeAttribute, TreeSelectDelegate } from './treeAttribute';
 
 /** A node whose children come from the service one page at a time (the brand tree). */
 export abstract class FutureTreeAttribute extends TreeAttribute {
   /** The children of the last page loaded. */
   protected _loadedChildren: TreeAttribute[] = [];
+  /** How many records the last page's reply held, children left out among them. */
+  private _loadedRecords = 0;
 
   /** One page (from 1) of the node's children. */
-  abstract remoteChildrenDelegate(page: number, signal?: AbortSignal): Promise<TreeAttribute[]>;
+  abstract remoteChildrenDelegate(
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<ListPage<TreeAttribute>>;
 
   /** Loads a page; its children replace the previous page's. Failures propagate. */
   async _getChildren(page: number, signal?: AbortSignal): Promise<void> {
-    this._loadedChildren = [...(await this.remoteChildrenDelegate(page, signal))];
+    const loaded = await this.remoteChildrenDelegate(page, signal);
+    this._loadedChildren = [...loaded];
+    this._loadedRecords = recordsInReply(loaded);
+  }
+
+  /** A new list of the last page's children, telling how many records its reply held. */
+  get loadedPage(): ListPage<TreeAttribute> {
+    return listPage(this.children, this._loadedRecords);
   }
 
   /** A new list of the last page's children. */
@@ -44,9 +58,10 @@ export class _FutureTreeSelectDelegate extends TreeSelectDelegate {
    * A brand's (or the brands') page `page` from the service, replacing the node's loaded
    * children; any other node's children as they are. A failed load fails the page.
    */
-  override async fetchPage(page: number, signal?: AbortSignal): Promise<TreeAttribute[]> {
-    if (isPagedNode(this.tree)) await this.tree._getChildren(page, signal);
-    return [...this.tree.children];
+  override async fetchPage(page: number, signal?: AbortSignal): Promise<ListPage<TreeAttribute>> {
+    if (!isPagedNode(this.tree)) return [...this.tree.children];
+    await this.tree._getChildren(page, signal);
+    return this.tree.loadedPage;
   }
 
   /** The brands' and a brand's pages ask for further pages; any other node's do not. */
