@@ -143,6 +143,26 @@ export class AppUserManager extends Manager<User> {
     if (this.statuses.delete(key)) this.notifyListeners();
   }
 
+  /**
+   * Destroys the key's task once it is no longer on its way: at once when its status is not
+   * `Loading`, else when it leaves `Loading` (the 60-second limit ends every run), after the
+   * notification that told it, so that every watcher sees the end and a successful user is
+   * still published and kept.
+   */
+  destroyTaskOnceEnded(key: string): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.getStatusByTaskId(key) === TaskStatus.Loading) return;
+        remove();
+        void Promise.resolve()
+          .then(() => this.destroyTask(key))
+          .finally(resolve);
+      };
+      const remove = this.addListener(check);
+      check();
+    });
+  }
+
   override async destroy(): Promise<void> {
     this.statuses.clear();
     await super.destroy();
