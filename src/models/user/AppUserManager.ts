@@ -101,6 +101,8 @@ export class AppUserManager extends Manager<User> {
   /** The last status seen for each task key; dropped when the key's task is destroyed. */
   readonly statuses = new Map<string, TaskStatus>();
   private readonly startUser: User;
+  /** A sign-out was asked for and its task has not ended: a second one would send again. */
+  private signOutPending = false;
 
   constructor(user: User) {
     super(user);
@@ -127,16 +129,23 @@ export class AppUserManager extends Manager<User> {
     this.run(userTaskKeys.update, () => this.updateProfile(form));
   }
 
+  /** Signs out; ignored while a sign-out is on its way (a double tap sends one request). */
   logout(): void {
+    if (this.signOutPending) return;
+    this.signOutPending = true;
     this.run(userTaskKeys.logout, () => this.signOut());
   }
 
   protected override listenerCallBack(result: TaskResult<User>, key: string): void {
     this.statuses.set(key, result.status);
+    if (key === userTaskKeys.logout && result.status !== TaskStatus.Loading) {
+      this.signOutPending = false;
+    }
     this.notifyListeners();
   }
 
   override async destroyTask(key: string): Promise<void> {
+    if (key === userTaskKeys.logout) this.signOutPending = false;
     this.statuses.delete(key);
     await super.destroyTask(key);
     // A restart queued before the destroy may have written a status meanwhile.
@@ -164,6 +173,7 @@ export class AppUserManager extends Manager<User> {
   }
 
   override async destroy(): Promise<void> {
+    this.signOutPending = false;
     this.statuses.clear();
     await super.destroy();
     if (this.statuses.size > 0) {
