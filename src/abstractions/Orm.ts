@@ -54,24 +54,11 @@ export function hashOf(value: unknown): number {
 
 /**
  * One page of a list reply as a list keeps it: the items, and how many records the reply
- * held when some were left out. A paged list judges whether the page was full by the
- * records held, so a record left out does not end the paging.
+ * held when some were left out (`keyedRecords`), as a member that no iteration, spread or
+ * comparison sees; a copy of the array no longer carries it. A paged list judges whether the
+ * page was full by the records held, so a record left out does not end the paging.
  */
 export type ListPage<T> = readonly T[] & { readonly recordsInReply?: number };
-
-/**
- * `kept` as a page whose reply held `held` records. The count is a member of the array that
- * no iteration, spread or comparison sees; a copy of the array no longer carries it.
- */
-export function listPage<T>(kept: T[], held: number): T[] & { readonly recordsInReply: number } {
-  Object.defineProperty(kept, 'recordsInReply', { value: held, enumerable: false });
-  return kept as T[] & { readonly recordsInReply: number };
-}
-
-/** How many records the reply of `page` held: its own length unless some were left out. */
-export function recordsInReply(page: ListPage<unknown>): number {
-  return page.recordsInReply ?? page.length;
-}
 
 /**
  * The records of a list reply that have a primary key, in order, as a page that remembers
@@ -89,5 +76,8 @@ export function keyedRecords<T extends Orm<unknown>>(
     );
     return false;
   });
-  return listPage(kept, records.length);
+  // Not enumerable, as `defineProperty` makes it.
+  return Object.defineProperty(kept, 'recordsInReply', { value: records.length }) as T[] & {
+    readonly recordsInReply: number;
+  };
 }

@@ -1,4 +1,4 @@
-import { recordsInReply, type ListPage } from '@/abstractions/Orm';
+import type { ListPage } from '@/abstractions/Orm';
 import { ChangeNotifier } from '@/platform/ChangeNotifier';
 
 import type { FetchController } from './FetchController';
@@ -10,9 +10,14 @@ export const pageFactor = 10;
 /** After an ordinary page the list stays "loading" this long, so paging does not race on. */
 export const pageHoldMs = 570;
 
+/** How many records the reply of `page` held: its own length unless some were left out. */
+export function recordsInReply(page: ListPage<unknown>): number {
+  return page.recordsInReply ?? page.length;
+}
+
 /**
  * Fetches page `page` (from 1); `signal` aborts when the load is superseded. A page that
- * left records of its reply out says how many the reply held (`listPage`).
+ * left records of its reply out says how many the reply held (`keyedRecords`).
  */
 export type LoadPage<T> = (page: number, signal: AbortSignal) => Promise<ListPage<T>>;
 

@@ -273,7 +273,12 @@ function AccountRows({ user, open }: { user: User; open: (push: PagePush) => voi
         icon={<RowIcon name="log-out-outline" color={logoutRed} />}
         trailing={<LogoutIndicator />}
         expandTrailing
-        onTap={() => manager.logout()}
+        onTap={() => {
+          // A sign-out on its way takes no second tap: it would send a second request.
+          if (manager.getStatusByTaskId(userTaskKeys.logout) !== TaskStatus.Loading) {
+            manager.logout();
+          }
+        }}
       />
     </>
   );

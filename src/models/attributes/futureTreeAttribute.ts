@@ -1,13 +1,11 @@
-import { listPage, recordsInReply, type ListPage } from '@/abstractions/Orm';
+import type { ListPage } from '@/abstractions/Orm';
 
 import { TreeAttribute, TreeSelectDelegate } from './treeAttribute';
 
 /** A node whose children come from the service one page at a time (the brand tree). */
 export abstract class FutureTreeAttribute extends TreeAttribute {
-  /** The children of the last page loaded. */
-  protected _loadedChildren: TreeAttribute[] = [];
-  /** How many records the last page's reply held, children left out among them. */
-  private _loadedRecords = 0;
+  /** The children of the last page loaded, telling how many records its reply held. */
+  protected _loadedChildren: ListPage<TreeAttribute> = [];
 
   /** One page (from 1) of the node's children. */
   abstract remoteChildrenDelegate(
@@ -15,16 +13,12 @@ export abstract class FutureTreeAttribute extends TreeAttribute {
     signal?: AbortSignal,
   ): Promise<ListPage<TreeAttribute>>;
 
-  /** Loads a page; its children replace the previous page's. Failures propagate. */
-  async _getChildren(page: number, signal?: AbortSignal): Promise<void> {
-    const loaded = await this.remoteChildrenDelegate(page, signal);
-    this._loadedChildren = [...loaded];
-    this._loadedRecords = recordsInReply(loaded);
-  }
-
-  /** A new list of the last page's children, telling how many records its reply held. */
-  get loadedPage(): ListPage<TreeAttribute> {
-    return listPage(this.children, this._loadedRecords);
+  /**
+   * Loads a page, whose children replace the previous page's, and answers it as the service's
+   * page gave it (with its count of records). Failures propagate.
+   */
+  async _getChildren(page: number, signal?: AbortSignal): Promise<ListPage<TreeAttribute>> {
+    return (this._loadedChildren = await this.remoteChildrenDelegate(page, signal));
   }
 
   /** A new list of the last page's children. */
@@ -59,9 +53,7 @@ export class _FutureTreeSelectDelegate extends TreeSelectDelegate {
    * children; any other node's children as they are. A failed load fails the page.
    */
   override async fetchPage(page: number, signal?: AbortSignal): Promise<ListPage<TreeAttribute>> {
-    if (!isPagedNode(this.tree)) return [...this.tree.children];
-    await this.tree._getChildren(page, signal);
-    return this.tree.loadedPage;
+    return isPagedNode(this.tree) ? this.tree._getChildren(page, signal) : [...this.tree.children];
   }
 
   /** The brands' and a brand's pages ask for further pages; any other node's do not. */

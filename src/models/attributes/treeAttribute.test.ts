@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/abstractions/json';
-import { recordsInReply } from '@/abstractions/Orm';
+import { recordsInReply } from '@/components/lazyListModel';
 import { Settings } from '@/models/settings/Settings';
 import { installFakeService } from '@/services/__fixtures__/fakeService';
 

@@ -53,11 +53,6 @@ function watch(manager: AppUserManager, key: string): string[] {
   return seen;
 }
 
-/** Waits, a turn at a time, until `condition` holds. */
-async function waitUntil(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 /** Waits until the key's task has ended and its user, if any, is kept on the device. */
 async function finished(manager: AppUserManager, key: string): Promise<TaskStatus> {
   const status = await new Promise<TaskStatus>((resolve) => {
@@ -371,35 +366,6 @@ describe('AppUserManager.logout', () => {
     expect(resetRoot).toHaveBeenCalledTimes(1);
     expect(resetRoot).toHaveBeenCalledWith('Primal');
     expect(shownTexts()).toEqual(['Возникла проблема, попробуйте заново']);
-  });
-});
-
-describe('AppUserManager.logout while one is on its way', () => {
-  it('sends no second request, and takes a new sign-out once the first has failed', async () => {
-    const manager = await signedIn();
-    const fetchBefore = globalThis.fetch;
-    let fail: (error: Error) => void = () => undefined;
-    const held = jest.fn(() => new Promise<Response>((_, reject) => (fail = reject))) as jest.Mock &
-      typeof fetch;
-    globalThis.fetch = held;
-    try {
-      manager.logout();
-      await waitUntil(() => held.mock.calls.length === 1);
-      // The second tap of a double tap, while the request is on its way.
-      manager.logout();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      const ended = finished(manager, 'logout');
-      fail(new TypeError('Network request failed'));
-      expect(await ended).toBe(TaskStatus.Error);
-    } finally {
-      globalThis.fetch = fetchBefore;
-    }
-    expect(held).toHaveBeenCalledTimes(1);
-
-    manager.logout();
-    expect(await finished(manager, 'logout')).toBe(TaskStatus.Success);
-    expect((await requests()).map(route)).toEqual(['POST /api/v2/logout']);
-    expect(manager.dataSync.isRegistred).toBe(false);
   });
 });
 

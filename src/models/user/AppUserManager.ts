@@ -101,8 +101,6 @@ export class AppUserManager extends Manager<User> {
   /** The last status seen for each task key; dropped when the key's task is destroyed. */
   readonly statuses = new Map<string, TaskStatus>();
   private readonly startUser: User;
-  /** A sign-out was asked for and its task has not ended: a second one would send again. */
-  private signOutPending = false;
 
   constructor(user: User) {
     super(user);
@@ -129,51 +127,23 @@ export class AppUserManager extends Manager<User> {
     this.run(userTaskKeys.update, () => this.updateProfile(form));
   }
 
-  /** Signs out; ignored while a sign-out is on its way (a double tap sends one request). */
   logout(): void {
-    if (this.signOutPending) return;
-    this.signOutPending = true;
     this.run(userTaskKeys.logout, () => this.signOut());
   }
 
   protected override listenerCallBack(result: TaskResult<User>, key: string): void {
     this.statuses.set(key, result.status);
-    if (key === userTaskKeys.logout && result.status !== TaskStatus.Loading) {
-      this.signOutPending = false;
-    }
     this.notifyListeners();
   }
 
   override async destroyTask(key: string): Promise<void> {
-    if (key === userTaskKeys.logout) this.signOutPending = false;
     this.statuses.delete(key);
     await super.destroyTask(key);
     // A restart queued before the destroy may have written a status meanwhile.
     if (this.statuses.delete(key)) this.notifyListeners();
   }
 
-  /**
-   * Destroys the key's task once it is no longer on its way: at once when its status is not
-   * `Loading`, else when it leaves `Loading` (the 60-second limit ends every run), after the
-   * notification that told it, so that every watcher sees the end and a successful user is
-   * still published and kept.
-   */
-  destroyTaskOnceEnded(key: string): Promise<void> {
-    return new Promise((resolve) => {
-      const check = () => {
-        if (this.getStatusByTaskId(key) === TaskStatus.Loading) return;
-        remove();
-        void Promise.resolve()
-          .then(() => this.destroyTask(key))
-          .finally(resolve);
-      };
-      const remove = this.addListener(check);
-      check();
-    });
-  }
-
   override async destroy(): Promise<void> {
-    this.signOutPending = false;
     this.statuses.clear();
     await super.destroy();
     if (this.statuses.size > 0) {

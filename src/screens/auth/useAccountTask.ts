@@ -4,7 +4,7 @@ import { useAppUserManager } from '@/components/useUser';
 import { popRootToFirst } from '@/main/rootNavigation';
 import { TaskStatus } from '@/manager';
 import { useManagerObserver } from '@/manager/useManagerObserver';
-import type { UserTaskKey } from '@/models/user/AppUserManager';
+import type { AppUserManager, UserTaskKey } from '@/models/user/AppUserManager';
 import { afterFrame } from '@/platform/afterFrame';
 
 export interface AccountTaskOptions {
@@ -15,6 +15,22 @@ export interface AccountTaskOptions {
    * and drops it then; "keep" leaves it, with its status, until the key runs again.
    */
   onLeave: 'destroy' | 'finish' | 'keep';
+}
+
+/**
+ * Destroys the key's task once it is no longer on its way: at once when its status is not
+ * `Loading`, else when it leaves `Loading` (the 60-second limit ends every run), after the
+ * notification that told it, so that every watcher sees the end and a successful user is
+ * still published and kept.
+ */
+function destroyOnceEnded(manager: AppUserManager, key: UserTaskKey): void {
+  const check = () => {
+    if (manager.getStatusByTaskId(key) === TaskStatus.Loading) return;
+    remove();
+    void Promise.resolve().then(() => manager.destroyTask(key));
+  };
+  const remove = manager.addListener(check);
+  check();
 }
 
 /**
@@ -38,9 +54,7 @@ export function useAccountTask(key: UserTaskKey, { onLeave }: AccountTaskOptions
     // The observer stops first (its effect was set up first); the task goes after the frame.
     return () =>
       afterFrame(() =>
-        onLeave === 'finish'
-          ? void manager.destroyTaskOnceEnded(key)
-          : void manager.destroyTask(key),
+        onLeave === 'finish' ? destroyOnceEnded(manager, key) : void manager.destroyTask(key),
       );
   }, [manager, key, onLeave]);
   return status;
