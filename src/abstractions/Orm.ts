@@ -53,16 +53,31 @@ export function hashOf(value: unknown): number {
 }
 
 /**
- * The records of a list reply that have a primary key, in order. A record without one cannot
- * be keyed in a list or opened, so it is left out, with a diagnostic line naming its place
- * (from 1) in `list`.
+ * One page of a list reply as a list keeps it: the items, and how many records the reply
+ * held when some were left out (`keyedRecords`), as a member that no iteration, spread or
+ * comparison sees; a copy of the array no longer carries it. A paged list judges whether the
+ * page was full by the records held, so a record left out does not end the paging.
  */
-export function keyedRecords<T extends Orm<unknown>>(records: readonly T[], list: string): T[] {
-  return records.filter((record, index) => {
+export type ListPage<T> = readonly T[] & { readonly recordsInReply?: number };
+
+/**
+ * The records of a list reply that have a primary key, in order, as a page that remembers
+ * how many the reply held. A record without one cannot be keyed in a list or opened, so it
+ * is left out, with a diagnostic line naming its place (from 1) in `list`.
+ */
+export function keyedRecords<T extends Orm<unknown>>(
+  records: readonly T[],
+  list: string,
+): T[] & { readonly recordsInReply: number } {
+  const kept = records.filter((record, index) => {
     if (record.primaryKey !== null) return true;
     debugLog(
       `${list}: item ${index + 1} has no integer "${record.primaryKeyField}" and is left out`,
     );
     return false;
   });
+  // Not enumerable, as `defineProperty` makes it.
+  return Object.defineProperty(kept, 'recordsInReply', { value: records.length }) as T[] & {
+    readonly recordsInReply: number;
+  };
 }

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
+import { keyedRecords, Orm } from '@/abstractions/Orm';
 import { useListenable } from '@/platform/useListenable';
 import { AppProviders } from '@/testing/AppProviders';
 
@@ -136,9 +137,7 @@ describe('LazyLoadView paging', () => {
     expect(shownItems()).toBeGreaterThan(0);
     expect(spinners()).toBe(1);
     expect(screen.queryByText('the end')).toBeNull();
-    scrollToEnd();
     await wait(569);
-    expect(source.asked()).toEqual([1]);
     expect(spinners()).toBe(1);
 
     await wait(1);
@@ -147,6 +146,73 @@ describe('LazyLoadView paging', () => {
     scrollToEnd();
     await wait();
     expect(source.asked()).toEqual([1, 2]);
+  });
+
+  it.each([
+    // Resting at the end gets no further scroll event: the end of the hold asks.
+    { moves: 'reaches the end', scroll: () => scrollToEnd(), asked: [1, 2] },
+    {
+      moves: 'reaches the end and leaves it',
+      scroll: () => [scrollToEnd(), scrollEvent(1200, 2900)],
+      asked: [1],
+    },
+    { moves: 'stays above the end', scroll: () => scrollEvent(1200, 2900), asked: [1] },
+  ])('asks pages $asked when the hold ends after a scroll that $moves during it', async (row) => {
+    const source = pagedSource(40);
+    render(list(source));
+    await wait(300);
+    row.scroll();
+    await wait(269);
+    expect(source.asked()).toEqual([1]);
+    await wait(1);
+    expect(source.asked()).toEqual(row.asked);
+    await wait(afterHold);
+    expect(source.asked()).toEqual(row.asked);
+  });
+
+  it('takes a scroll to the end made before the page came for none once it has come', async () => {
+    const source = pagedSource(40);
+    render(list(source));
+    await wait(afterHold);
+    source.holdReplies();
+    scrollToEnd();
+    // The user rests at the end of the shorter list while page 2 is on its way.
+    scrollToEnd();
+    act(() => source.requests[1].settle());
+    await wait(afterHold);
+    expect(source.asked()).toEqual([1, 2]);
+  });
+
+  it('counts a page as full by the records its reply held, not by those it kept', async () => {
+    const asked: number[] = [];
+    // Page 1 holds ten records, one of them without an integer id, which is left out.
+    const replyOf = (page: number) =>
+      Array.from({ length: page === 1 ? 10 : 3 }, (_, i) =>
+        page === 1 && i === 4 ? new Orm({ id: 'five' }) : new Orm({ id: (page - 1) * 10 + i + 1 }),
+      );
+    render(
+      <AppProviders>
+        <LazyLoadView<Orm>
+          testID="list"
+          loadPage={async (page) => {
+            asked.push(page);
+            return keyedRecords(replyOf(page), `page ${page}`);
+          }}
+          keyExtractor={(record) => String(record.primaryKey)}
+          itemBuilder={(record) => <Text>item {record.primaryKey}</Text>}
+        />
+      </AppProviders>,
+    );
+    await wait(afterHold);
+    expect(shownItems()).toBe(9);
+    scrollToEnd();
+    await wait(afterHold);
+    expect(asked).toEqual([1, 2]);
+    expect(shownItems()).toBe(12);
+    // Thirteen records in two pages: paging has ended.
+    scrollToEnd(2100, 3000);
+    await wait(afterHold);
+    expect(asked).toEqual([1, 2]);
   });
 
   it('takes no offset moved back by a shrinking end, nor one told again, for a scroll to the end', async () => {

@@ -281,7 +281,11 @@ export function LazyLoadViewBody<T>({
       // empty last page is not asked again and again while the user does nothing.
       const moved = contentOffset.y - lastOffset.current;
       lastOffset.current = contentOffset.y;
-      if (moved < 0 || contentOffset.y < maxExtent - endTolerance) return;
+      if (contentOffset.y < maxExtent - endTolerance) {
+        model.scrolledAwayFromEnd();
+        return;
+      }
+      if (moved < 0) return;
       if (moved > 0) model.scrolledToEnd();
       else model.restingAtEnd();
     },

@@ -2,6 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import type { ListPage } from '@/abstractions/Orm';
 import type { PostAttribute } from '@/models/attributes/PostAttribute';
 import { useSizing } from '@/services/SizeInitializer';
 
@@ -13,7 +14,7 @@ import { useLocalization } from './LocalizationOverride';
 
 export interface AttributePaginatedSelectorProps<T extends PostAttribute> {
   /** One page (from 1) of rows; `signal` aborts when the list no longer wants it. */
-  fetchPage: (page: number, signal: AbortSignal) => Promise<readonly T[]>;
+  fetchPage: (page: number, signal: AbortSignal) => Promise<ListPage<T>>;
   /** Runs when a row is tapped. */
   onSelect?: (item: T) => void;
   /** Whether further pages are asked for at the end of the list. */

@@ -1,3 +1,4 @@
+import type { ListPage } from '@/abstractions/Orm';
 import { ChangeNotifier } from '@/platform/ChangeNotifier';
 
 import type { FetchController } from './FetchController';
@@ -9,8 +10,16 @@ export const pageFactor = 10;
 /** After an ordinary page the list stays "loading" this long, so paging does not race on. */
 export const pageHoldMs = 570;
 
-/** Fetches page `page` (from 1); `signal` aborts when the load is superseded. */
-export type LoadPage<T> = (page: number, signal: AbortSignal) => Promise<readonly T[]>;
+/** How many records the reply of `page` held: its own length unless some were left out. */
+export function recordsInReply(page: ListPage<unknown>): number {
+  return page.recordsInReply ?? page.length;
+}
+
+/**
+ * Fetches page `page` (from 1); `signal` aborts when the load is superseded. A page that
+ * left records of its reply out says how many the reply held (`keyedRecords`).
+ */
+export type LoadPage<T> = (page: number, signal: AbortSignal) => Promise<ListPage<T>>;
 
 export interface LazyListOptions<T> {
   loadPage: LoadPage<T>;
@@ -29,18 +38,24 @@ export interface LazyListSnapshot<T> {
 
 /**
  * The state and paging rules of one paged list, loading through a `StreamLoader`: page 1
- * when first shown, page n + 1 at the end of the scroll only while it holds exactly n full
- * pages, nothing while a load runs or the last one failed. Notifies on every change.
+ * when first shown, page n + 1 at the end of the scroll only while its replies held exactly
+ * n full pages of records (kept or left out), nothing while a load runs or the last one
+ * failed. A scroll that reaches the end during the hold after a page asks for the next one
+ * when the hold ends, unless the scroll has left the end meanwhile. Notifies on every change.
  */
 export class LazyListModel<T> extends ChangeNotifier {
   private options: LazyListOptions<T>;
   private items: readonly T[] = [];
+  /** The records the replies held since the last refresh, the items and those left out. */
+  private held = 0;
+  /** The scroll reached the end during the hold after a page and has not left it since. */
+  private endReachedInHold = false;
   private isError = false;
   private lastError: unknown = null;
   private isRefreshing = false;
   private started = false;
   private interrupted = false;
-  /** The item count when the page now held last was asked for. */
+  /** The record count when the page now held last was asked for. */
   private askedAt = 0;
   private readonly loader: StreamLoader<readonly T[]>;
   private shown: LazyListSnapshot<T>;
@@ -61,9 +76,9 @@ export class LazyListModel<T> extends ChangeNotifier {
     return this.shown;
   }
 
-  /** The number of pages held: ceil(items ÷ page size). */
+  /** The number of pages held: ceil(records held ÷ page size). */
   get page(): number {
-    return Math.ceil(this.items.length / pageFactor);
+    return Math.ceil(this.held / pageFactor);
   }
 
   /** Takes the host's current options; a new controller is bound at once. */
@@ -84,13 +99,14 @@ export class LazyListModel<T> extends ChangeNotifier {
     if (!this.started || this.interrupted) {
       this.started = true;
       this.interrupted = false;
-      this.askedAt = this.items.length;
+      this.askedAt = this.held;
       this.loader.connect();
     }
   }
 
   /** The list has gone: its load is cancelled and the controller told it no longer loads. */
   unmount(): void {
+    this.endReachedInHold = false;
     this.interrupted = this.loader.inFlight;
     this.loader.detach();
     this.options.fetchController?._unsetRefresh(this.refresh);
@@ -100,6 +116,7 @@ export class LazyListModel<T> extends ChangeNotifier {
   readonly refresh = (): void => {
     this.passPage(1);
     this.items = [];
+    this.held = 0;
     this.askedAt = 0;
     this.isRefreshing = true;
     this.loader.connect();
@@ -111,9 +128,19 @@ export class LazyListModel<T> extends ChangeNotifier {
     this.loader.connect();
   };
 
-  /** The scroll has reached the end of the list. */
+  /**
+   * The scroll has reached the end of the list. During the hold after a page that is kept
+   * for the hold's end: a list resting at its end is told no further scroll.
+   */
   readonly scrolledToEnd = (): void => {
-    if (this.options.needPagination) this.loadMore();
+    if (!this.options.needPagination) return;
+    if (this.isHolding) this.endReachedInHold = true;
+    else this.loadMore();
+  };
+
+  /** The scroll is above the end of the list. */
+  readonly scrolledAwayFromEnd = (): void => {
+    this.endReachedInHold = false;
   };
 
   /**
@@ -122,27 +149,34 @@ export class LazyListModel<T> extends ChangeNotifier {
    * items: after an empty page it would ask the same page again and again by itself.
    */
   readonly restingAtEnd = (): void => {
-    if (this.items.length !== this.askedAt) this.scrolledToEnd();
+    if (this.held !== this.askedAt) this.scrolledToEnd();
   };
+
+  /** A load has ended and the loading flag stays on for the hold after it. */
+  private get isHolding(): boolean {
+    return this.loader.isLoading && !this.loader.inFlight;
+  }
 
   private loadMore(): void {
     // A short last page has ended paging; an empty list counts as full.
-    if (this.items.length !== this.page * pageFactor) return;
+    if (this.held !== this.page * pageFactor) return;
     // A failed page is asked for again only through its retry button.
     if (this.loader.isLoading || this.isError) return;
     this.passPage(this.page + 1);
-    this.askedAt = this.items.length;
+    this.askedAt = this.held;
     this.loader.connect();
   }
 
   private loaderHooks(): StreamLoaderHooks<readonly T[]> {
     return {
       start: () => {
+        this.endReachedInHold = false;
         this.setError(false);
         this.publish();
       },
       asyncAction: (signal) => this.options.loadPage(this.page + 1, signal),
       onDataRecived: (page) => {
+        this.held += recordsInReply(page);
         this.items = [...this.items, ...page];
         this.publish();
         this.options.fetchController?._setProductLength(this.items.length);
@@ -157,6 +191,11 @@ export class LazyListModel<T> extends ChangeNotifier {
         this.items.length > 0 && this.options.needPagination && !this.isRefreshing ? pageHoldMs : 0,
       done: () => {
         this.isRefreshing = false;
+      },
+      settled: () => {
+        if (!this.endReachedInHold) return;
+        this.endReachedInHold = false;
+        this.loadMore();
       },
     };
   }

@@ -21,6 +21,11 @@ export interface StreamLoaderHooks<T> {
    * the end, before `done`. Absent: it clears at once.
    */
   endHold?(): number;
+  /**
+   * The load and its hold are over and the loading flag has cleared; not called for a
+   * load that was cancelled, nor while the host is away.
+   */
+  settled?(): void;
 }
 
 /** One load: its abort switch and, once it has ended, the timer of its hold. */
@@ -141,7 +146,9 @@ export class StreamLoader<T> extends ChangeNotifier {
   }
 
   private finish(load: Load): void {
-    if (this.current === load && this.shown) this.setLoading(false);
+    if (this.current !== load || !this.shown) return;
+    this.setLoading(false);
+    this.hooks.settled?.();
   }
 
   private setLoading(loading: boolean): void {

@@ -109,11 +109,15 @@ export function dispatchOnRoot(action: NavigationAction): void {
 
 /**
  * Pushes a page on the root navigator, above everything; ignored before the navigator exists
- * and while a blocking screen is shown.
+ * and while a blocking screen is shown. True when the page was pushed.
  */
-export function pushOnRoot<Name extends RootRouteName>(name: Name, ...args: PushArgs<Name>): void {
-  if (!rootHas(name)) return;
+export function pushOnRoot<Name extends RootRouteName>(
+  name: Name,
+  ...args: PushArgs<Name>
+): boolean {
+  if (!rootHas(name)) return false;
   dispatchOnRoot(StackActions.push(name, args[0]));
+  return true;
 }
 
 /** Closes every page of the root navigator above its first one (the tab shell). */

@@ -1,12 +1,12 @@
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigation } from '@/main/rootNavigation';
 import { Settings } from '@/models/settings/Settings';
 import { AppUserManager } from '@/models/user/AppUserManager';
 import { SimpleUser } from '@/models/user/User';
 import { ModelScope, provide } from '@/platform/ModelScope';
-import { installFakeService, type Answer } from '@/services/__fixtures__/fakeService';
+import { installFakeService, type Route } from '@/services/__fixtures__/fakeService';
 import { AppProviders, settingsWith } from '@/testing/AppProviders';
 import { RootPagesHarness } from '@/testing/RootPagesHarness';
 import { rootPages } from '@/testing/RootStackHarness';
@@ -17,7 +17,7 @@ beforeAll(() => Settings.initLocalization('en'));
 
 const signedIn = new SimpleUser({ user_type: 'simple', access_token: 'tok-501-1' });
 
-async function openHistory(reply: Answer) {
+async function openHistory(reply: Route) {
   const service = installFakeService({ 'me/orders': reply });
   render(
     <AppProviders settings={settingsWith('en')}>
@@ -58,6 +58,31 @@ describe('MyOrdersScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText('tab shell');
     expect(rootPages()).toEqual(['Primal']);
+  });
+
+  it('pages on after a full page that held an order without an integer id', async () => {
+    const firstPage = Array.from({ length: 10 }, (_, i) =>
+      i === 3 ? { ...order(4, 'Street 4'), id: 'four' } : order(i + 1, `Street ${i + 1}`),
+    );
+    const service = await openHistory((query) =>
+      query.get('page') === '1' ? { data: firstPage } : { data: [order(11, 'Street 11')] },
+    );
+    expect(await screen.findByText('Street 10')).toBeTruthy();
+    expect(screen.queryByText('Street 4')).toBeNull();
+    // The hold after the page ends; then the user scrolls to the end.
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('order-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      });
+    scroll(2000);
+    scroll(2100);
+    expect(await screen.findByText('Street 11')).toBeTruthy();
+    expect(service.sent()).toEqual(['me/orders?page=1', 'me/orders?page=2']);
   });
 
   it('shows the empty view for an empty history', async () => {

@@ -137,6 +137,42 @@ describe('SettingsScreen', () => {
     expect(rootPages()).toEqual(['Primal', page]);
   });
 
+  it.each([
+    { row: 'Login  |  Register', user: new SimpleUser({}), page: 'LoginScreen' },
+    { row: 'Name', user: new SimpleUser(signedIn({})), page: 'ProfileUpdate' },
+    { row: 'My orders', user: new SimpleUser(signedIn({})), page: 'MyOrdersScreen' },
+  ])('"$row" tapped twice pushes one page, and again once it is closed', async (row) => {
+    openProfileTab(row.user);
+    const tapTwice = async () => {
+      const button = await screen.findByRole('button', { name: row.row });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    };
+    await tapTwice();
+    await waitFor(() => expect(rootPages()).toEqual(['Primal', row.page]));
+    await act(async () => rootNavigation.goBack());
+    await waitFor(() => expect(rootPages()).toEqual(['Primal']));
+    await tapTwice();
+    await waitFor(() => expect(rootPages()).toEqual(['Primal', row.page]));
+  });
+
+  it('sends one sign-out request for a double tap on "Log out"', async () => {
+    let answer: (value: JsonObject) => void = () => undefined;
+    const service = installFakeService({
+      logout: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const { manager } = openProfileTab(new SimpleUser(signedIn({ first_name: 'Aman' })));
+    const logout = await screen.findByRole('button', { name: 'Log out' });
+    fireEvent.press(logout);
+    fireEvent.press(logout);
+    await waitFor(() => expect(service.sent()).toEqual(['logout']));
+    // A tap while the request is on its way sends nothing either.
+    fireEvent.press(logout);
+    await act(async () => answer({ message: 'Logged out' }));
+    await waitFor(() => expect(manager.dataSync.isRegistred).toBe(false));
+    expect(service.sent()).toEqual(['logout']);
+  });
+
   it('opens the contact, password and about links through the link launcher', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -33,6 +33,8 @@ import { languagePicker } from '@/services/pickers';
 import { aboutPageUrl, passwordResetUrl } from '@/services/baseUrl';
 import { useSizing } from '@/services/SizeInitializer';
 
+import { useSinglePageOpener, type PagePush } from './useSinglePageOpener';
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The tag of the profile tab's app bar. */
@@ -166,7 +168,7 @@ function Space() {
 }
 
 /** The invitation of a guest: sign in, or register from the login screen. */
-function GuestCard() {
+function GuestCard({ open }: { open: (push: PagePush) => void }) {
   const sizing = useSizing();
   const theme = useAppTheme();
   const { translation } = useLocalization();
@@ -187,7 +189,7 @@ function GuestCard() {
         <View style={{ height: sizing.font(15) }} />
         <MyButton
           text={`${translation('login')}  |  ${translation('register')}`}
-          onTap={() => pushOnRoot('LoginScreen')}
+          onTap={() => open(() => pushOnRoot('LoginScreen'))}
         />
       </View>
     </View>
@@ -230,7 +232,7 @@ function LogoutIndicator() {
 }
 
 /** The rows of a signed-in user: the profile, the password, the own pages, the sign-out. */
-function AccountRows({ user }: { user: User }) {
+function AccountRows({ user, open }: { user: User; open: (push: PagePush) => void }) {
   const manager = useModel(AppUserManager);
   const { translation } = useLocalization();
   const rows = profileRows(user);
@@ -244,7 +246,7 @@ function AccountRows({ user }: { user: User }) {
           trailing={<ProfileValue value={value} />}
           expandTrailing
           divider={index < rows.length - 1}
-          onTap={() => pushOnRoot('ProfileUpdate')}
+          onTap={() => open(() => pushOnRoot('ProfileUpdate'))}
         />
       ))}
       <Space />
@@ -258,20 +260,25 @@ function AccountRows({ user }: { user: User }) {
         title={translation('myCarPosts')}
         icon={<RowIcon name="car-outline" />}
         trailing={<ForwardArrow />}
-        onTap={() => pushOnRoot('MyCarPosts')}
+        onTap={() => open(() => pushOnRoot('MyCarPosts'))}
       />
       <_SettingsCard
         title={translation('myOrders')}
         icon={<RowIcon name="cube-outline" />}
         trailing={<ForwardArrow />}
-        onTap={() => pushOnRoot('MyOrdersScreen')}
+        onTap={() => open(() => pushOnRoot('MyOrdersScreen'))}
       />
       <_SettingsCard
         title={translation('logout')}
         icon={<RowIcon name="log-out-outline" color={logoutRed} />}
         trailing={<LogoutIndicator />}
         expandTrailing
-        onTap={() => manager.logout()}
+        onTap={() => {
+          // A sign-out on its way takes no second tap: it would send a second request.
+          if (manager.getStatusByTaskId(userTaskKeys.logout) !== TaskStatus.Loading) {
+            manager.logout();
+          }
+        }}
       />
     </>
   );
@@ -289,6 +296,8 @@ export function SettingsScreen() {
   const settings = useWatchedModel(Settings);
   const user = useUser(true);
   const back = useBackDispatcher();
+  // A double tap on a row opens its page once.
+  const open = useSinglePageOpener();
   const dark = settings.isDarkTheme(useColorScheme());
   const setDark = (on: boolean) =>
     void settings.setThemeMode(on ? ThemeMode.dark : ThemeMode.light);
@@ -301,7 +310,7 @@ export function SettingsScreen() {
           style={{ backgroundColor: theme.colors.screenBackground }}
           contentContainerStyle={{ paddingBottom: sizing.font(15) }}
         >
-          {user.token === '' ? <GuestCard /> : null}
+          {user.token === '' ? <GuestCard open={open} /> : null}
           <_SettingsCard
             title={translation('theme')}
             icon={
@@ -329,7 +338,7 @@ export function SettingsScreen() {
             icon={<RowIcon name="language" />}
             onTap={() => void languageFlow(settings)}
           />
-          {user.isRegistred ? <AccountRows user={user} /> : null}
+          {user.isRegistred ? <AccountRows user={user} open={open} /> : null}
           <Space />
           <_SettingsCard
             title={contacts.email}

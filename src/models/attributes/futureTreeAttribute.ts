@@ -1,16 +1,24 @@
+import type { ListPage } from '@/abstractions/Orm';
+
 import { TreeAttribute, TreeSelectDelegate } from './treeAttribute';
 
 /** A node whose children come from the service one page at a time (the brand tree). */
 export abstract class FutureTreeAttribute extends TreeAttribute {
-  /** The children of the last page loaded. */
-  protected _loadedChildren: TreeAttribute[] = [];
+  /** The children of the last page loaded, telling how many records its reply held. */
+  protected _loadedChildren: ListPage<TreeAttribute> = [];
 
   /** One page (from 1) of the node's children. */
-  abstract remoteChildrenDelegate(page: number, signal?: AbortSignal): Promise<TreeAttribute[]>;
+  abstract remoteChildrenDelegate(
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<ListPage<TreeAttribute>>;
 
-  /** Loads a page; its children replace the previous page's. Failures propagate. */
-  async _getChildren(page: number, signal?: AbortSignal): Promise<void> {
-    this._loadedChildren = [...(await this.remoteChildrenDelegate(page, signal))];
+  /**
+   * Loads a page, whose children replace the previous page's, and answers it as the service's
+   * page gave it (with its count of records). Failures propagate.
+   */
+  async _getChildren(page: number, signal?: AbortSignal): Promise<ListPage<TreeAttribute>> {
+    return (this._loadedChildren = await this.remoteChildrenDelegate(page, signal));
   }
 
   /** A new list of the last page's children. */
@@ -44,9 +52,8 @@ export class _FutureTreeSelectDelegate extends TreeSelectDelegate {
    * A brand's (or the brands') page `page` from the service, replacing the node's loaded
    * children; any other node's children as they are. A failed load fails the page.
    */
-  override async fetchPage(page: number, signal?: AbortSignal): Promise<TreeAttribute[]> {
-    if (isPagedNode(this.tree)) await this.tree._getChildren(page, signal);
-    return [...this.tree.children];
+  override async fetchPage(page: number, signal?: AbortSignal): Promise<ListPage<TreeAttribute>> {
+    return isPagedNode(this.tree) ? this.tree._getChildren(page, signal) : [...this.tree.children];
   }
 
   /** The brands' and a brand's pages ask for further pages; any other node's do not. */

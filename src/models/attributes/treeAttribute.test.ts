@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/abstractions/json';
+import { recordsInReply } from '@/components/lazyListModel';
 import { Settings } from '@/models/settings/Settings';
 import { installFakeService } from '@/services/__fixtures__/fakeService';
 
@@ -86,6 +87,17 @@ describe('the rows of a level', () => {
     expect(other.paginated).toBe(false);
     expect((await other.fetchPage(1)).map((row) => row.label)).toEqual(['Mary city']);
     expect(service.sent()).toHaveLength(3);
+  });
+
+  it('of the brand tree: a page tells how many records its reply held, left out or not', async () => {
+    const brands = Array.from({ length: 10 }, (_, i) => ({
+      id: i === 6 ? 'seven' : i + 1,
+      name: `Brand ${i + 1}`,
+    }));
+    installFakeService({ 'ads/brands': { data: brands } });
+    const rows = await CarBrand.start().selectDelegate(null).fetchPage(1);
+    expect(rows).toHaveLength(9);
+    expect(recordsInReply(rows)).toBe(10);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ListPage } from '@/abstractions/Orm';
 import { PostAttribute } from '@/models/attributes/PostAttribute';
 
 import type { CarBrand } from './car/carBrandTree';
@@ -96,7 +97,7 @@ export class TreeSelectDelegate {
   ) {}
 
   /** The rows of the page of `tree`: all its children at once, whatever the page. */
-  fetchPage(_page: number, _signal?: AbortSignal): Promise<TreeAttribute[]> {
+  fetchPage(_page: number, _signal?: AbortSignal): Promise<ListPage<TreeAttribute>> {
     return Promise.resolve([...this.tree.children]);
   }
 

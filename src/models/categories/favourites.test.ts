@@ -79,6 +79,34 @@ describe('Favourites', () => {
     expect(await favourites.getProducts(3)).toEqual([]);
   });
 
+  it('lists a mark by the moment it was made, whatever stamp the item carried', async () => {
+    const { app, favourites, Product: ProductKind } = await start();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // A cart line read back from the cart's store carries the cart's stamp (second 0).
+    const cart = new app.OrmCollectionDataBase('cart', (map) => new ProductKind(map));
+    jest.setSystemTime(at(0));
+    await cart.add([new ProductKind({ id: 3 })]);
+    const [cartLine] = await cart.read({ getAll: true });
+    for (const id of [1, 2]) {
+      jest.setSystemTime(at(id));
+      await favourites.toggle(new ProductKind({ id }));
+    }
+    jest.setSystemTime(at(3));
+    await favourites.toggle(cartLine);
+    expect(ids(await favourites.getProducts(1))).toEqual([3, 2, 1]);
+
+    // Unmarked and marked again from the favourites list, whose items carry their old stamps.
+    const [, , oldest] = await favourites.getProducts(1);
+    jest.setSystemTime(at(4));
+    await favourites.toggle(oldest);
+    jest.setSystemTime(at(5));
+    await favourites.toggle(oldest);
+    expect(ids(await favourites.getProducts(1))).toEqual([1, 3, 2]);
+    // The cart's own line keeps its stamp.
+    const [stored] = await cart.read({ getAll: true });
+    expect(String(stored.data.datebase_create_timestamp)).toBe(at(0).toISOString());
+  });
+
   it('leaves out a stored record it cannot rebuild, naming only its key, and lists the rest', async () => {
     const app = await startApp();
     const record = (key: number, value: unknown) =>

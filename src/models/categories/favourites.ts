@@ -4,6 +4,7 @@ import { Orm } from '@/abstractions/Orm';
 import { PostType, postTypeKey, type Post } from '@/abstractions/Post';
 import { readInteger } from '@/abstractions/readers';
 import {
+  createTimestampField,
   OrmCollectionDataBase,
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
@@ -32,6 +33,17 @@ function storedPostType(map: JsonObject): PostType {
     default:
       throw new Error('a favourite of an unknown post type');
   }
+}
+
+/**
+ * The record a mark stores: a copy of the item without the stamp it may carry from a store
+ * (a cart line, a favourite read back), so the store stamps it with the moment the mark is
+ * made and the list shows it first.
+ */
+function markOf(item: Post): Post {
+  const mark = item.copy();
+  delete mark.data[createTimestampField];
+  return mark;
 }
 
 function isId(id: number | null): id is number {
@@ -167,7 +179,7 @@ export class Favourites extends ChangeNotifier implements PostSource<Post> {
   }
 
   private async _addGood(item: Post, id: number): Promise<void> {
-    await this.favouritesStore.add([item]);
+    await this.favouritesStore.add([markOf(item)]);
     this.value = new Set(this._value).add(id);
   }
 

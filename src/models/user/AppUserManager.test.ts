@@ -191,6 +191,13 @@ describe('AppUserManager login and register', () => {
       'Some error occured, try again later',
       ['POST /api/v2/login', 'GET /api/v2/me'],
     ],
+    ...['', null].map((token): [string, AccountForm, () => Promise<unknown>, string, string[]] => [
+      `a "me" reply whose "access_token" is ${JSON.stringify(token)}`,
+      aman,
+      () => mock.next({ path: '/api/v2/me', json: { id: 501, access_token: token } }),
+      'Some error occured, try again later',
+      ['POST /api/v2/login', 'GET /api/v2/me'],
+    ]),
     ...[false, 0, '', '  ', { value: 'tok' }, ['tok'], null].map(
       (token): [string, AccountForm, () => Promise<unknown>, string, string[]] => [
         `an "access_token" of ${JSON.stringify(token)}`,

@@ -76,10 +76,17 @@ function isAccessToken(value: JsonValue | undefined): boolean {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** The account the "me" reply describes, over the account built so far. */
+/**
+ * The account the "me" reply describes, over the account built so far. A reply that would
+ * leave it without a usable access token (an empty or null "access_token" written over the
+ * one the sign-in gave) fails through the recognizer: published, it would sign the person
+ * out while the task ends in success.
+ */
 async function withProfile(account: JsonObject): Promise<User> {
   const me = await readJsonObject(await _getAccountRequest(new SampleUser(account)));
-  return new SampleUser(merge(me, account)).castToRealUser();
+  const profile = merge(me, account);
+  if (!isAccessToken(profile.access_token)) throw recognizer(me);
+  return new SampleUser(profile).castToRealUser();
 }
 
 /**

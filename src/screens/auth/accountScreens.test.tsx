@@ -300,4 +300,37 @@ describe('UpdateScreen (the profile editor)', () => {
     await waitFor(() => expect(manager.dataSync.address).toBe('Mary, Gurbansoltan eje 4'), network);
     expect(storedAccount()?.address).toBe('Mary, Gurbansoltan eje 4');
   });
+
+  it('lets an update on its way run to its end when the page is left, keeping its account', async () => {
+    const manager = new AppUserManager(signedOut());
+    const signedIn = settled(manager, 'login');
+    manager.login({ email: 'aman@example.com', password: 'aman123' });
+    expect(await signedIn).toBe(TaskStatus.Success);
+    await mock.next({ path: '/api/v2/me/update', delayMs: 1500 });
+    render(
+      <RootStackHarness
+        manager={manager}
+        settings={settingsWith('en')}
+        initial={['ProfileUpdate']}
+      />,
+    );
+    await screen.findByRole('button', { name: 'EDIT' });
+    type('Address', 'Aşgabat, Bitarap 7');
+    const ended = settled(manager, 'update');
+    press('EDIT');
+    await waitFor(
+      () => expect(manager.getStatusByTaskId('update')).toBe(TaskStatus.Loading),
+      network,
+    );
+
+    press('Back');
+    expect(rootPages()).toEqual(['Primal']);
+    expect(await ended).toBe(TaskStatus.Success);
+    expect(manager.dataSync.address).toBe('Aşgabat, Bitarap 7');
+    expect(storedAccount()?.address).toBe('Aşgabat, Bitarap 7');
+    // Nothing is shown for it; once ended, the task is dropped.
+    expect(rootPages()).toEqual(['Primal']);
+    await waitFor(() => expect(manager.tasks.get('update')).toBeNull(), network);
+    expect(manager.getStatusByTaskId('update')).toBe(TaskStatus.None);
+  });
 });

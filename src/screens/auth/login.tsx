@@ -37,7 +37,7 @@ function LoginForm({ navigation }: Props) {
   const { translation } = useLocalization();
   const sizing = useSizing();
   const manager = useAppUserManager();
-  const status = useAccountTask(userTaskKeys.login, { destroyOnLeave: true });
+  const status = useAccountTask(userTaskKeys.login, { onLeave: 'destroy' });
   const form = useAbstractForm({ inputs: User.loginMetaData, editedData: loginData });
 
   return (

@@ -57,7 +57,7 @@ function RegisterForm({ navigation }: Props) {
   const { translation } = useLocalization();
   const manager = useAppUserManager();
   // The registration's task and status stay after the screen: only a new one replaces them.
-  const status = useAccountTask(userTaskKeys.register, { destroyOnLeave: false });
+  const status = useAccountTask(userTaskKeys.register, { onLeave: 'keep' });
   const [user, setUser] = useState<SimpleUser | CompanyUser>(() =>
     User.spawnFromType(UserType.Simple),
   );

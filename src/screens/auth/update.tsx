@@ -31,7 +31,7 @@ function ProfileForm() {
   const { translation } = useLocalization();
   const manager = useAppUserManager();
   const user = useUser();
-  const status = useAccountTask(userTaskKeys.update, { destroyOnLeave: true });
+  const status = useAccountTask(userTaskKeys.update, { onLeave: 'finish' });
   const form = useAbstractForm({
     inputs: User.spawnFromType(user.type).updateMetaData,
     launchControllers: (controllers, inputs) =>
