@@ -217,6 +217,26 @@ describe('Cart local actions', () => {
     expect((await stored(cart))[0][1]).toBe(quantity);
   });
 
+  it.each<[string, JsonValue]>([
+    ['-2', -2],
+    ['0', 0],
+    ['"-3" as text', '-3'],
+    ['0.5', 0.5],
+  ])('reads a stock of %s as 0: no count, line or total below 0', async (_, stock) => {
+    const cart = await newCart();
+    cart.toggle(Add, new Product({ id: 1, price: 10, quantity: 5 }));
+    cart.toggle(Add, new Product({ id: 2, price: 5, quantity: stock }));
+    const line = (await cartStore.read({ getAll: true }))[1];
+    cart.toggle(Increase, line);
+    cart.toggle(Decrease, line);
+    expect(published(cart)).toEqual([
+      [1, 1, 10],
+      [2, 0, 0],
+    ]);
+    expect([cart.allQuantity, cart.allSumm, line.stock]).toEqual([1, 10, 0]);
+    expect((await stored(cart)).map(([, quantity]) => quantity)).toEqual([1, 0]);
+  });
+
   it.each<[string, CartProductAction, number, number, number, boolean]>([
     ['one more below the stock', Increase, 1, 3, 2, false],
     ['one more at the stock', Increase, 2, 2, 2, true],

@@ -4,6 +4,7 @@ import { keyedRecords } from '@/abstractions/Orm';
 import { Post, type PostKind } from '@/abstractions/Post';
 import {
   pathId,
+  readDecimal,
   readInteger,
   readList,
   readLocalized,
@@ -60,8 +61,13 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
     return this.showDiscount ? this.discount : this.price;
   }
 
-  /** The stock ("quantity"); 1 where it is missing. */
+  /**
+   * The stock ("quantity"); 1 where it is missing. A stock below 1 (a service may send -2)
+   * reads as 0, so no count can lie above it and no line or total goes below 0.
+   */
   get stock(): number {
+    const stock = readDecimal(this.data.quantity);
+    if (stock !== null && stock < 1) return 0;
     return readInteger(this.data.quantity) ?? 1;
   }
 
