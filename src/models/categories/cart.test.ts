@@ -642,6 +642,34 @@ describe('Cart "checkout"', () => {
     expect(cart.checkoutData.paymentMehtods).toHaveLength(2);
   });
 
+  it.each<[string, JsonObject, string]>([
+    [
+      'without "order_id", with a message',
+      { message: { en: 'The order was not opened', ru: 'Нет заказа', tk: 'Sargyt ýok' } },
+      'The order was not opened (1000)',
+    ],
+    [
+      'with an "order_id" that is no integer',
+      { order_id: 'x' },
+      'Some error occured, try again later (1000)',
+    ],
+  ])('fails through the recognizer, keeping no reply, for a reply %s', async (_, part, message) => {
+    await signIn();
+    await storeLines([[2, 1]]);
+    const cart = await newCart();
+    const cash = { id: 1, name: { en: 'Cash', ru: 'Наличными', tk: 'Nagt' } };
+    await mock.next({
+      path: '/api/v2/checkout',
+      json: { success: true, final_price: 10, payment_methods: [cash], ...part },
+    });
+
+    cart.checkout();
+
+    expect(await finished(cart, 'checkout')).toBe(TaskStatus.Error);
+    expect(shown()).toEqual([message]);
+    expect(cart.checkoutData.paymentMehtods).toEqual([]);
+  });
+
   it('publishes the corrected lines, then fails, when the service no longer offers a product', async () => {
     await signIn();
     await storeLines([

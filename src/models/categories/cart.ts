@@ -447,8 +447,9 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   /**
    * Checks the cart once more, then asks the service to open an order for it; the reply
    * is kept for the checkout dialog (`checkoutData`). A checkout already under way is not
-   * started again: a second tap would open a second order on the service. An order that
-   * offers no way to pay fails with the generic message, since no dialog could save it.
+   * started again: a second tap would open a second order on the service. A reply that
+   * names no order fails through the recognizer, with its message, and one that offers no
+   * way to pay with the generic message: no dialog could save either.
    */
   checkout(): void {
     if (this.checkingOut) return;
@@ -458,7 +459,9 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       await this._syncValues();
       const reply = await readJson(await _checkoutRequest(this._productsToListSend));
       if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
-      if (new Checkout(reply).paymentMehtods.length === 0) {
+      const opened = new Checkout(reply);
+      if (opened.primaryKey === null) throw recognizer(reply);
+      if (opened.paymentMehtods.length === 0) {
         debugLog('cart: the checkout reply offers no payment method');
         throw new OtherException('otherException');
       }
