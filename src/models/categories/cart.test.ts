@@ -503,6 +503,41 @@ describe('Cart "sync"', () => {
     expect(shown()).toEqual([]);
   });
 
+  it("keeps the app's own members of a line when the check reply holds them", async () => {
+    await storeLines([[2, 3]]);
+    const cart = await newCart();
+    const [before] = await cartStore.read({ getAll: true });
+    await mock.next({
+      path: '/api/v2/cart/products/check',
+      json: {
+        data: [
+          {
+            id: 2,
+            price: 10,
+            quantity: 5,
+            app_quantity: 4000,
+            app_post_type: 1,
+            app_extra: 'service',
+            [createTimestampField]: '2001-01-01T00:00:00.000Z',
+          },
+        ],
+      },
+    });
+
+    cart.syncTask();
+    expect(await finished(cart, 'sync')).toBe(TaskStatus.Success);
+
+    expect(published(cart)).toEqual([[2, 3, 30]]);
+    const [after] = await cartStore.read({ getAll: true });
+    expect([after.quantity, after.stock, after.productType, after.data.app_extra]).toEqual([
+      3,
+      5,
+      0,
+      undefined,
+    ]);
+    expect(after.data[createTimestampField]).toEqual(before.data[createTimestampField]);
+  });
+
   it.each<[string, object, string[], [number, number, number][]]>([
     [
       'a message without "data" fails and leaves the store',

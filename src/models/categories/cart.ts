@@ -1,3 +1,4 @@
+import { withServiceMembers } from '@/abstractions/appMembers';
 import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import { keyedRecords, type Orm } from '@/abstractions/Orm';
 import type { PostSource } from '@/abstractions/AppCategory';
@@ -629,7 +630,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     for (const line of stored) {
       const current = offered.find((product) => product.equals(line));
       if (current) {
-        kept.push(new CartProduct(copyJsonObject(line.data, current.data)));
+        kept.push(new CartProduct(withServiceMembers(line.data, current.data)));
       } else {
         line.data.quantity = 0;
         missing.push(line);
