@@ -221,8 +221,8 @@ function started<T>(call: () => Promise<T>): Promise<T> {
 interface Reconciled {
   /** The stored records as read. */
   stored: CartProduct[];
-  /** The service's current records of the stored products it still offers. */
-  offered: Product[];
+  /** The service's current records of the stored products it still offers, by id. */
+  offered: ReadonlyMap<number, Product>;
   /** The stored products the service no longer offers, now with stock 0. */
   missing: CartProduct[];
   /** The new cart value, from the records written back. */
@@ -597,7 +597,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     this.publish(snippets);
     if (missing.length > 0) throw cartProblem();
     for (const line of stored) {
-      const current = offered.find((product) => product.equals(line));
+      const current = offeredLine(offered, line);
       if (current && line.quantity > current.stock) throw cartProblem();
     }
   }
@@ -624,11 +624,11 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     if (precheck && stored.some((line) => line.quantity > line.stock)) throw cartProblem();
 
     const reply = await readJson(await _cartSyncRequest(this.dataSync.toArray()));
-    const offered = serverProducts(reply);
+    const offered = productsById(serverProducts(reply));
     const kept: CartProduct[] = [];
     const missing: CartProduct[] = [];
     for (const line of stored) {
-      const current = offered.find((product) => product.equals(line));
+      const current = offeredLine(offered, line);
       if (current) {
         kept.push(new CartProduct(withServiceMembers(line.data, current.data)));
       } else {
@@ -713,6 +713,26 @@ function serverProducts(reply: JsonValue): Product[] {
   if (!Array.isArray(data)) throw recognizer(reply);
   const products = objectsOf(data).map((element) => new Product(copyJsonObject(element)));
   return keyedRecords(products, 'the cart check');
+}
+
+/** The products by id, the first of each id kept; looked up in constant time, however long the cart. */
+function productsById(products: readonly Product[]): Map<number, Product> {
+  const byId = new Map<number, Product>();
+  for (const product of products) {
+    const id = product.primaryKey;
+    if (id !== null && !byId.has(id)) byId.set(id, product);
+  }
+  return byId;
+}
+
+/** The service's record of a stored line: the product of its id and post type, if offered. */
+function offeredLine(
+  offered: ReadonlyMap<number, Product>,
+  line: CartProduct,
+): Product | undefined {
+  const id = line.primaryKey;
+  const current = id === null ? undefined : offered.get(id);
+  return current?.equals(line) ? current : undefined;
 }
 
 function _cartSyncRequest(snippets: CartIdQuantityPriceSnippet[]): Promise<Response> {
