@@ -8,7 +8,6 @@ import {
   OrmCollectionDataBase,
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
-import { PersistentStorage } from '@/models/database/PersistentStorage';
 import { Timestamp } from '@/models/database/Timestamp';
 import { CartProblemException, OtherException } from '@/models/exceptions/AppExceptions';
 import { describeFailure, exceptionHandler } from '@/models/exceptions/exceptionHandler';
@@ -27,6 +26,16 @@ import { sendRequest } from '@/services/request';
 import { userMiddleWare } from '@/services/userMiddleWare';
 
 import { Checkout, OrderResponseModel, type Ordercache } from './checkout';
+import {
+  markOrderedCart,
+  mergedOwed,
+  namedLines,
+  orderedLinesOf,
+  readOrderedCartMark,
+  removeOrderedCartMark,
+  type OrderedLine,
+  type OwedClear,
+} from './orderedCart';
 
 /** One line of the published cart: a product's id, its quantity and the line's total. */
 export class CartIdQuantityPriceSnippet {
@@ -179,35 +188,6 @@ function cartProblem(): CartProblemException {
   return new CartProblemException(translation('cartProblem'));
 }
 
-/**
- * The "persistent.db" item set while the stored cart holds the lines of a saved order that
- * could not be cleared: the next start clears them before it reads the cart.
- */
-export const orderedCartItem = 'orderedCart';
-
-/** Sets or removes the mark of an ordered cart; a failure is logged only. */
-async function markOrderedCart(ordered: boolean): Promise<void> {
-  try {
-    const storage = await PersistentStorage.getInstance();
-    if (ordered) await storage.setItem(orderedCartItem, true);
-    else if (storage.getItem(orderedCartItem) !== undefined) await storage.remove(orderedCartItem);
-  } catch (error) {
-    debugLog(
-      'cart: the mark of an ordered cart was not ',
-      ordered ? 'set: ' : 'removed: ',
-      describeFailure(error),
-    );
-  }
-}
-
-async function orderedCartMarked(): Promise<boolean> {
-  try {
-    return (await PersistentStorage.getInstance()).getItem(orderedCartItem) === true;
-  } catch {
-    return false;
-  }
-}
-
 /** Starts a store call; a store that is not open fails the promise, not the caller. */
 function started<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -253,16 +233,26 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   private readonly lines = new Map<number, CartProduct>();
   /** Set from a checkout's start until its task has ended: one tap, one checkout. */
   private checkingOut = false;
-  /** Set from an order's submit until its save has settled: one submit, one save. */
+  /**
+   * Set from an order's submit until its save has settled and its lines are cleared: one
+   * submit, one save, and no sync or checkout meanwhile.
+   */
   private ordering = false;
+  /** Counts the orders submitted, so a check that began before one knows it is outdated. */
+  private orderCount = 0;
   /** Set when the task's time limit passed while the save was on its way. */
   private orderPastLimit = false;
-  /** The stored lines of a saved order still wait for their clear (see `orderedCartItem`). */
-  private clearOwed = false;
+  /** The stored lines of saved orders that still wait for their clear (see orderedCart.ts). */
+  private owed: OwedClear | null = null;
+  /** Whether the mark in "persistent.db" names the owed lines. */
+  private owedMarked = false;
   /** Set once the mark of an ordered cart left by an earlier run has been looked at. */
   private markSeen = false;
-  private readonly markRead: Promise<void> = orderedCartMarked().then((marked) => {
-    if (marked) this.clearOwed = true;
+  private readonly markRead: Promise<void> = readOrderedCartMark().then((owed) => {
+    if (owed) {
+      this.owed = mergedOwed(this.owed, owed);
+      this.owedMarked = true;
+    }
     this.markSeen = true;
   });
   /** The payment of an owed clear under way, which store operations wait for. */
@@ -440,9 +430,16 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     super.valueListener(snippets);
   }
 
-  /** Re-checks the stored cart against the service and publishes the corrected lines. */
+  /**
+   * Re-checks the stored cart against the service and publishes the corrected lines. Refused,
+   * with the busy dialog, while an order is being saved: the order clears the lines.
+   */
   syncTask(): void {
-    this.run(cartTaskKeys.sync, async () => (await this.reconcile(false)).snippets);
+    if (this.ordering) {
+      this.views.showBusy();
+      return;
+    }
+    this.run(cartTaskKeys.sync, async () => (await this.reconcile(false))?.snippets);
   }
 
   /**
@@ -454,6 +451,10 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
    */
   checkout(): void {
     if (this.checkingOut) return;
+    if (this.ordering) {
+      this.views.showBusy();
+      return;
+    }
     this.checkingOut = true;
     this.run(cartTaskKeys.checkout, async () => {
       userMiddleWare();
@@ -483,6 +484,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   order(ordercache: Ordercache): void {
     if (this.ordering) return;
     this.ordering = true;
+    this.orderCount++;
     this.orderPastLimit = false;
     const body = async (): Promise<CartSnippetSet> => {
       try {
@@ -510,33 +512,57 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     void this.addTask(new Task<CartSnippetSet>(cartTaskKeys.order, body, { onFailure }));
   }
 
-  /** The save of an order, then the emptied cart; a failed local clear fails nothing. */
+  /**
+   * The save of an order, then the emptied cart. The response is shown only once the ordered
+   * lines cannot come back (cleared, or marked for the next start to clear); a failed local
+   * clear fails nothing.
+   */
   private async saveOrder(ordercache: Ordercache): Promise<CartSnippetSet> {
     userMiddleWare();
     const reply = await readJson(await _saveOrderRequest(ordercache));
     if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
     this._taskData.clear();
-    const empty = CartSnippetSet.of([]);
+    const ordered = await this.orderedLines();
     this.lines.clear();
-    this.publish(empty);
-    this.setPending(this.clearOrderedLines());
-    void this.presentOrder(OrderResponseModel.fromJSON(reply));
+    this.setPending(this.clearOrderedLines(ordered));
     await this._wait();
+    const empty = CartSnippetSet.of([]);
+    this.publish(empty);
+    void this.presentOrder(OrderResponseModel.fromJSON(reply));
     return empty;
   }
 
   /**
-   * Clears the stored lines of a saved order. When that fails the service has the order all
-   * the same: the clear is owed, paid before the cart's next store operation, and marked in
-   * "persistent.db" so that the next start pays it before reading the cart.
+   * The stored lines a saved order bought (nothing changes them while it is saved): as the
+   * store holds them, or as the cart last knew them when the store cannot be read.
    */
-  private async clearOrderedLines(): Promise<void> {
+  private async orderedLines(): Promise<OrderedLine[]> {
     try {
-      await this._store.clear();
+      return orderedLinesOf(await this.fromStore(() => this._store.read({ getAll: true })));
+    } catch (error) {
+      debugLog('cart: the ordered lines were not read: ', describeFailure(error));
+      return orderedLinesOf(this.lines.values());
+    }
+  }
+
+  /**
+   * Clears the stored lines of a saved order: their mark first, so that from then on no
+   * crash brings them back, then the clear, then the mark goes. When the clear fails the
+   * service has the order all the same: the clear is owed, paid before the cart's next store
+   * operation or, after a restart, before the cart is read.
+   */
+  private async clearOrderedLines(ordered: OrderedLine[]): Promise<void> {
+    this.owed = mergedOwed(this.owed, ordered);
+    this.owedMarked = await markOrderedCart(this.owed);
+    await this.payNow();
+  }
+
+  /** Pays the owed clear now; a failure leaves it owed and is logged only. */
+  private async payNow(): Promise<void> {
+    try {
+      await this.fromStore(async () => undefined);
     } catch (error) {
       debugLog('cart: the ordered lines were not cleared: ', describeFailure(error));
-      this.clearOwed = true;
-      await markOrderedCart(true);
     }
   }
 
@@ -546,7 +572,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
    * be paid, the operation fails.
    */
   private fromStore<T>(operation: () => Promise<T>): Promise<T> {
-    if (this.markSeen && !this.clearOwed && !this.paying) return operation();
+    if (this.markSeen && !this.owed && !this.paying) return operation();
     this.paying ??= this.payOwedClear().finally(() => {
       this.paying = null;
     });
@@ -555,10 +581,22 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
 
   private async payOwedClear(): Promise<void> {
     await this.markRead;
-    if (!this.clearOwed) return;
-    await this._store.clear();
-    this.clearOwed = false;
-    await markOrderedCart(false);
+    if (!this.owed) return;
+    // A clear owed meanwhile is paid in the same turn.
+    for (let owed: OwedClear | null = this.owed; owed; owed = this.owed) {
+      await this.clearNamed(owed);
+      if (this.owed === owed) this.owed = null;
+    }
+    this.owedMarked = false;
+    await removeOrderedCartMark();
+  }
+
+  /** Deletes the stored lines the clear names: all or nothing when they are all it holds. */
+  private async clearNamed(owed: OwedClear): Promise<void> {
+    const records = await this._store.read({ getAll: true });
+    const named = namedLines(owed, records);
+    if (named.length === records.length) await this._store.clear();
+    else if (named.length > 0) await this._store.remove(named);
   }
 
   /** Records the outcome of an order whose save ended after the time limit. */
@@ -593,7 +631,10 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
    * stock.
    */
   async _syncValues(): Promise<void> {
-    const { stored, offered, missing, snippets } = await this.reconcile(true);
+    const reconciled = await this.reconcile(true);
+    // Outdated by an order submitted meanwhile (see `reconcile`): nothing to check out.
+    if (!reconciled) throw new OtherException('otherException');
+    const { stored, offered, missing, snippets } = reconciled;
     this.publish(snippets);
     if (missing.length > 0) throw cartProblem();
     for (const line of stored) {
@@ -611,9 +652,11 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
    * Reads the stored cart, asks the service for its products' current data and writes the
    * records back: the service's members over the stored ones for the products it still
    * offers, in stored order, then those it no longer offers, with stock 0. A reply without
-   * a "data" list leaves the store as it was.
+   * a "data" list leaves the store as it was. Null, writing nothing, when an order was
+   * submitted since the check began: the lines it read may be the order's, which it clears.
    */
-  private async reconcile(precheck: boolean): Promise<Reconciled> {
+  private async reconcile(precheck: boolean): Promise<Reconciled | null> {
+    const orders = this.orderCount;
     let stored: CartProduct[] = [];
     this.setPending(
       started(() => this.fromStore(() => this._store.read({ getAll: true }))).then((records) => {
@@ -636,6 +679,10 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
         missing.push(line);
       }
     }
+    if (this.ordering || this.orderCount !== orders) {
+      debugLog('cart: a check outdated by an order writes nothing');
+      return null;
+    }
     const written = [...kept, ...missing];
     this.setPending(started(() => this.fromStore(() => this._store.add(written))));
     await this._wait();
@@ -648,12 +695,19 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     return { stored, offered, missing, snippets };
   }
 
-  /** Runs after the order task; its views' failures concern nobody but the log. */
+  /**
+   * Runs after the order task; its views' failures concern nobody but the log. Ordered lines
+   * that could be neither cleared nor marked are tried again before the response is left.
+   */
   private async presentOrder(response: OrderResponseModel): Promise<void> {
     try {
       await this.views.showOrderResponse(response);
     } catch (error) {
       debugLog('order response not shown: ', describeFailure(error));
+    }
+    if (this.owed && !this.owedMarked) {
+      this.owedMarked = await markOrderedCart(this.owed);
+      await this.payNow();
     }
     try {
       this.views.resetCartTab();
@@ -662,7 +716,8 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     }
   }
 
-  private run(key: CartTaskKey, body: () => Promise<CartSnippetSet>): void {
+  /** A body that completes with nothing leaves the value as it was. */
+  private run(key: CartTaskKey, body: () => Promise<CartSnippetSet | undefined>): void {
     void this.addTask(new Task<CartSnippetSet>(key, body, { onFailure: exceptionHandler }));
   }
 
