@@ -80,6 +80,7 @@ export function CartScreen(_props: TabPageProps<'TabFirstPage'>) {
   const controller = useFetchController();
   useCartTaskObserver(cart, controller);
   useListFollowsAddedLines(cart, controller);
+  useListFollowsSavedOrder(cart, controller);
 
   // After an order the tab starts afresh: a new page in place of this one.
   useEffect(
@@ -137,6 +138,20 @@ function useListFollowsAddedLines(cart: Cart, controller: FetchController): void
       if (gained && controller.value.productLength < now) afterFrame(() => controller.refresh());
     });
   }, [cart, controller]);
+}
+
+/**
+ * Once an order is saved its lines are cleared: the list under the order's response reloads
+ * and shows the empty cart, not rows whose lines are gone.
+ */
+function useListFollowsSavedOrder(cart: Cart, controller: FetchController): void {
+  useManagerObserver(
+    cart,
+    (model) => model.statusById(cartTaskKeys.order),
+    (status) => {
+      if (status === TaskStatus.Success) afterFrame(() => controller.refresh());
+    },
+  );
 }
 
 /** Opens the checkout dialog above everything; completes when it is closed. */
