@@ -33,6 +33,7 @@ import { offerCartTabReset } from '@/main/cartTabReset';
 import { TaskStatus } from '@/manager';
 import { useManagerObserver } from '@/manager/useManagerObserver';
 import { Cart, cartTaskKeys } from '@/models/categories/cart';
+import { loadCartTasks } from '@/models/categories/cartTasksLoader';
 import { Ordercache, type Checkout } from '@/models/categories/checkout';
 import { withOpacity } from '@/models/settings/AppTheme';
 import { translation } from '@/models/settings/LocaleMessage';
@@ -96,6 +97,10 @@ export function CartScreen(_props: TabPageProps<'TabFirstPage'>) {
     [navigation],
   );
   useEffect(() => () => controller.dispose(), [controller]);
+  // The code of the sync, the checkout and the order comes while the list loads.
+  useEffect(() => {
+    loadCartTasks().catch(() => undefined);
+  }, []);
 
   return (
     <LocalizationOverride>

@@ -34,7 +34,7 @@ import {
   type CartViews,
 } from './cart';
 import { Ordercache, type OrderResponseModel } from './checkout';
-import { orderedCartItem } from './orderedCart';
+import { orderedCartItem } from './orderedCartMark';
 
 jest.mock('@/main/rootNavigation', () => ({ pushOnRoot: jest.fn() }));
 const { pushOnRoot } = jest.requireMock<{ pushOnRoot: jest.Mock }>('@/main/rootNavigation');

@@ -1,6 +1,5 @@
-import { withServiceMembers } from '@/abstractions/appMembers';
-import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
-import { keyedRecords, type Orm } from '@/abstractions/Orm';
+import { copyJsonObject, type JsonObject } from '@/abstractions/json';
+import type { Orm } from '@/abstractions/Orm';
 import type { PostSource } from '@/abstractions/AppCategory';
 import { Manager, Task, TaskStatus, TaskTimeoutError, type TaskResult } from '@/manager';
 import {
@@ -9,33 +8,19 @@ import {
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
 import { Timestamp } from '@/models/database/Timestamp';
-import { CartProblemException, OtherException } from '@/models/exceptions/AppExceptions';
-import { describeFailure, exceptionHandler } from '@/models/exceptions/exceptionHandler';
-import { recognizer } from '@/models/exceptions/recognizer';
+import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
 import { CartProduct } from '@/models/products/CartProduct';
-import { Product } from '@/models/products/Product';
+import type { Product } from '@/models/products/Product';
 import { translation } from '@/models/settings/LocaleMessage';
 import { debugLog } from '@/platform/log';
 import type { ModelProvider } from '@/platform/ModelScope';
-import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { throwIfCancelled, wait } from '@/services/cancellation';
-import { serviceHeaders } from '@/services/headers';
 import { showSnackBar } from '@/services/modals';
-import { objectsOf, readJson } from '@/services/reply';
-import { sendRequest } from '@/services/request';
-import { userMiddleWare } from '@/services/userMiddleWare';
 
-import { Checkout, OrderResponseModel, type Ordercache } from './checkout';
-import {
-  markOrderedCart,
-  mergedOwed,
-  namedLines,
-  orderedLinesOf,
-  readOrderedCartMark,
-  removeOrderedCartMark,
-  type OrderedLine,
-  type OwedClear,
-} from './orderedCart';
+import type { CartTaskHost } from './cartTasks';
+import { loadCartTasks } from './cartTasksLoader';
+import { Checkout, type OrderResponseModel, type Ordercache } from './checkout';
+import { readOrderedCartMark, type OwedClear } from './orderedCartMark';
 
 /** One line of the published cart: a product's id, its quantity and the line's total. */
 export class CartIdQuantityPriceSnippet {
@@ -184,10 +169,6 @@ const pageReadPause = 280;
 
 const store = () => new OrmCollectionDataBase('cart', (map: JsonObject) => new CartProduct(map));
 
-function cartProblem(): CartProblemException {
-  return new CartProblemException(translation('cartProblem'));
-}
-
 /** Starts a store call; a store that is not open fails the promise, not the caller. */
 function started<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -195,18 +176,6 @@ function started<T>(call: () => Promise<T>): Promise<T> {
   } catch (error) {
     return Promise.reject(error);
   }
-}
-
-/** The outcome of a check of the stored cart against the service. */
-interface Reconciled {
-  /** The stored records as read. */
-  stored: CartProduct[];
-  /** The service's current records of the stored products it still offers, by id. */
-  offered: ReadonlyMap<number, Product>;
-  /** The stored products the service no longer offers, now with stock 0. */
-  missing: CartProduct[];
-  /** The new cart value, from the records written back. */
-  snippets: CartSnippetSet;
 }
 
 /**
@@ -250,13 +219,14 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   private markSeen = false;
   private readonly markRead: Promise<void> = readOrderedCartMark().then((owed) => {
     if (owed) {
-      this.owed = mergedOwed(this.owed, owed);
+      this.owed = owed;
       this.owedMarked = true;
     }
     this.markSeen = true;
   });
   /** The payment of an owed clear under way, which store operations wait for. */
   private paying: Promise<void> | null = null;
+  private _host: CartTaskHost | null = null;
 
   constructor(private readonly views: CartViews = silentCartViews) {
     super(CartSnippetSet.empty);
@@ -382,6 +352,57 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     }
   }
 
+  /** What the task bodies (cartTasks.ts) reach of the cart; its getters read the cart now. */
+  private get host(): CartTaskHost {
+    const cart = this;
+    this._host ??= {
+      store: cart._store,
+      views: cart.views,
+      get snippets() {
+        return cart.dataSync;
+      },
+      publish: (snippets) => cart.publish(snippets),
+      fromStore: (operation) => cart.fromStore(operation),
+      settle: async (operation) => {
+        cart.setPending(operation);
+        await cart._wait();
+      },
+      get rememberedLines() {
+        return cart.lines.values();
+      },
+      rememberLines: (lines) => {
+        cart.lines.clear();
+        for (const line of lines) {
+          const id = line.primaryKey;
+          if (id !== null) cart.lines.set(id, line);
+        }
+      },
+      get ordersSubmitted() {
+        return cart.orderCount;
+      },
+      get ordering() {
+        return cart.ordering;
+      },
+      keepCheckout: (reply) => {
+        if (reply) cart._taskData.set(cartTaskKeys.checkout, reply);
+        else cart._taskData.clear();
+      },
+      get owed() {
+        return cart.owed;
+      },
+      set owed(owed) {
+        cart.owed = owed;
+      },
+      get owedMarked() {
+        return cart.owedMarked;
+      },
+      set owedMarked(marked) {
+        cart.owedMarked = marked;
+      },
+    };
+    return this._host;
+  }
+
   /** The last status of a task key; `None` for a key that never ran or was destroyed. */
   statusById(key: string): TaskStatus {
     return this._statuses.get(key) ?? TaskStatus.None;
@@ -439,7 +460,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       this.views.showBusy();
       return;
     }
-    this.run(cartTaskKeys.sync, async () => (await this.reconcile(false))?.snippets);
+    this.run(cartTaskKeys.sync, async () => (await loadCartTasks()).syncBody(this.host));
   }
 
   /**
@@ -456,20 +477,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
       return;
     }
     this.checkingOut = true;
-    this.run(cartTaskKeys.checkout, async () => {
-      userMiddleWare();
-      await this._syncValues();
-      const reply = await readJson(await _checkoutRequest(this._productsToListSend));
-      if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
-      const opened = new Checkout(reply);
-      if (opened.primaryKey === null) throw recognizer(reply);
-      if (opened.paymentMehtods.length === 0) {
-        debugLog('cart: the checkout reply offers no payment method');
-        throw new OtherException('otherException');
-      }
-      this._taskData.set(cartTaskKeys.checkout, reply);
-      return CartSnippetSet.of(this.dataSync);
-    });
+    this.run(cartTaskKeys.checkout, async () => (await loadCartTasks()).checkoutBody(this.host));
   }
 
   /**
@@ -488,7 +496,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     this.orderPastLimit = false;
     const body = async (): Promise<CartSnippetSet> => {
       try {
-        const empty = await this.saveOrder(ordercache);
+        const empty = await (await loadCartTasks()).saveOrder(this.host, ordercache);
         if (this.orderPastLimit) this.endLateOrder(TaskStatus.Success);
         return empty;
       } catch (error) {
@@ -513,60 +521,6 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   }
 
   /**
-   * The save of an order, then the emptied cart. The response is shown only once the ordered
-   * lines cannot come back (cleared, or marked for the next start to clear); a failed local
-   * clear fails nothing.
-   */
-  private async saveOrder(ordercache: Ordercache): Promise<CartSnippetSet> {
-    userMiddleWare();
-    const reply = await readJson(await _saveOrderRequest(ordercache));
-    if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
-    this._taskData.clear();
-    const ordered = await this.orderedLines();
-    this.lines.clear();
-    this.setPending(this.clearOrderedLines(ordered));
-    await this._wait();
-    const empty = CartSnippetSet.of([]);
-    this.publish(empty);
-    void this.presentOrder(OrderResponseModel.fromJSON(reply));
-    return empty;
-  }
-
-  /**
-   * The stored lines a saved order bought (nothing changes them while it is saved): as the
-   * store holds them, or as the cart last knew them when the store cannot be read.
-   */
-  private async orderedLines(): Promise<OrderedLine[]> {
-    try {
-      return orderedLinesOf(await this.fromStore(() => this._store.read({ getAll: true })));
-    } catch (error) {
-      debugLog('cart: the ordered lines were not read: ', describeFailure(error));
-      return orderedLinesOf(this.lines.values());
-    }
-  }
-
-  /**
-   * Clears the stored lines of a saved order: their mark first, so that from then on no
-   * crash brings them back, then the clear, then the mark goes. When the clear fails the
-   * service has the order all the same: the clear is owed, paid before the cart's next store
-   * operation or, after a restart, before the cart is read.
-   */
-  private async clearOrderedLines(ordered: OrderedLine[]): Promise<void> {
-    this.owed = mergedOwed(this.owed, ordered);
-    this.owedMarked = await markOrderedCart(this.owed);
-    await this.payNow();
-  }
-
-  /** Pays the owed clear now; a failure leaves it owed and is logged only. */
-  private async payNow(): Promise<void> {
-    try {
-      await this.fromStore(async () => undefined);
-    } catch (error) {
-      debugLog('cart: the ordered lines were not cleared: ', describeFailure(error));
-    }
-  }
-
-  /**
    * Starts `operation` on the store, at once when no clear is owed (so operations reach the
    * store in the order they were started), else once the owed clear is paid; while it cannot
    * be paid, the operation fails.
@@ -581,22 +535,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
 
   private async payOwedClear(): Promise<void> {
     await this.markRead;
-    if (!this.owed) return;
-    // A clear owed meanwhile is paid in the same turn.
-    for (let owed: OwedClear | null = this.owed; owed; owed = this.owed) {
-      await this.clearNamed(owed);
-      if (this.owed === owed) this.owed = null;
-    }
-    this.owedMarked = false;
-    await removeOrderedCartMark();
-  }
-
-  /** Deletes the stored lines the clear names: all or nothing when they are all it holds. */
-  private async clearNamed(owed: OwedClear): Promise<void> {
-    const records = await this._store.read({ getAll: true });
-    const named = namedLines(owed, records);
-    if (named.length === records.length) await this._store.clear();
-    else if (named.length > 0) await this._store.remove(named);
+    if (this.owed) await (await loadCartTasks()).payOwedClear(this.host);
   }
 
   /** Records the outcome of an order whose save ended after the time limit. */
@@ -622,98 +561,6 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     await wait(pageReadPause);
     throwIfCancelled(signal);
     return records;
-  }
-
-  /**
-   * The checkout's check: the sync, with a check of the stored quantities first, after
-   * which the corrected lines are published whatever else is found; then it fails with
-   * the cart problem when a product is no longer offered or its quantity exceeds the
-   * stock.
-   */
-  async _syncValues(): Promise<void> {
-    const reconciled = await this.reconcile(true);
-    // Outdated by an order submitted meanwhile (see `reconcile`): nothing to check out.
-    if (!reconciled) throw new OtherException('otherException');
-    const { stored, offered, missing, snippets } = reconciled;
-    this.publish(snippets);
-    if (missing.length > 0) throw cartProblem();
-    for (const line of stored) {
-      const current = offeredLine(offered, line);
-      if (current && line.quantity > current.stock) throw cartProblem();
-    }
-  }
-
-  /** Ids and quantities of the published lines, in order, as the checkout sends them. */
-  get _productsToListSend(): JsonObject[] {
-    return this.dataSync.toArray().map(({ id, quantity }) => ({ id, quantity }));
-  }
-
-  /**
-   * Reads the stored cart, asks the service for its products' current data and writes the
-   * records back: the service's members over the stored ones for the products it still
-   * offers, in stored order, then those it no longer offers, with stock 0. A reply without
-   * a "data" list leaves the store as it was. Null, writing nothing, when an order was
-   * submitted since the check began: the lines it read may be the order's, which it clears.
-   */
-  private async reconcile(precheck: boolean): Promise<Reconciled | null> {
-    const orders = this.orderCount;
-    let stored: CartProduct[] = [];
-    this.setPending(
-      started(() => this.fromStore(() => this._store.read({ getAll: true }))).then((records) => {
-        stored = records;
-      }),
-    );
-    await this._wait();
-    if (precheck && stored.some((line) => line.quantity > line.stock)) throw cartProblem();
-
-    const reply = await readJson(await _cartSyncRequest(this.dataSync.toArray()));
-    const offered = productsById(serverProducts(reply));
-    const kept: CartProduct[] = [];
-    const missing: CartProduct[] = [];
-    for (const line of stored) {
-      const current = offeredLine(offered, line);
-      if (current) {
-        kept.push(new CartProduct(withServiceMembers(line.data, current.data)));
-      } else {
-        line.data.quantity = 0;
-        missing.push(line);
-      }
-    }
-    if (this.ordering || this.orderCount !== orders) {
-      debugLog('cart: a check outdated by an order writes nothing');
-      return null;
-    }
-    const written = [...kept, ...missing];
-    this.setPending(started(() => this.fromStore(() => this._store.add(written))));
-    await this._wait();
-    this.lines.clear();
-    for (const line of written) {
-      const id = line.primaryKey;
-      if (id !== null) this.lines.set(id, line);
-    }
-    const snippets = CartSnippetSet.ofLines(written);
-    return { stored, offered, missing, snippets };
-  }
-
-  /**
-   * Runs after the order task; its views' failures concern nobody but the log. Ordered lines
-   * that could be neither cleared nor marked are tried again before the response is left.
-   */
-  private async presentOrder(response: OrderResponseModel): Promise<void> {
-    try {
-      await this.views.showOrderResponse(response);
-    } catch (error) {
-      debugLog('order response not shown: ', describeFailure(error));
-    }
-    if (this.owed && !this.owedMarked) {
-      this.owedMarked = await markOrderedCart(this.owed);
-      await this.payNow();
-    }
-    try {
-      this.views.resetCartTab();
-    } catch (error) {
-      debugLog('cart tab not reset: ', describeFailure(error));
-    }
   }
 
   /** A body that completes with nothing leaves the value as it was. */
@@ -760,64 +607,6 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
 /** The line itself when the product is one; the cart rows hand in their own lines. */
 function asLine(product: Product): CartProduct {
   return product instanceof CartProduct ? product : new CartProduct(product.data);
-}
-
-/** The products of a cart check reply; a reply without a "data" list is a failed reply. */
-function serverProducts(reply: JsonValue): Product[] {
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  if (!Array.isArray(data)) throw recognizer(reply);
-  const products = objectsOf(data).map((element) => new Product(copyJsonObject(element)));
-  return keyedRecords(products, 'the cart check');
-}
-
-/** The products by id, the first of each id kept; looked up in constant time, however long the cart. */
-function productsById(products: readonly Product[]): Map<number, Product> {
-  const byId = new Map<number, Product>();
-  for (const product of products) {
-    const id = product.primaryKey;
-    if (id !== null && !byId.has(id)) byId.set(id, product);
-  }
-  return byId;
-}
-
-/** The service's record of a stored line: the product of its id and post type, if offered. */
-function offeredLine(
-  offered: ReadonlyMap<number, Product>,
-  line: CartProduct,
-): Product | undefined {
-  const id = line.primaryKey;
-  const current = id === null ? undefined : offered.get(id);
-  return current?.equals(line) ? current : undefined;
-}
-
-function _cartSyncRequest(snippets: CartIdQuantityPriceSnippet[]): Promise<Response> {
-  return sendRequest(baseUrl(`${apiPrefix}cart/products/check`), {
-    method: 'POST',
-    headers: serviceHeaders({ contentType: true }),
-    json: { product_ids: snippets.map((snippet) => snippet.id) },
-  });
-}
-
-// Both carry the signed-in user's token (the empty text when there is none).
-function _checkoutRequest(products: JsonObject[]): Promise<Response> {
-  return sendRequest(baseUrl(`${apiPrefix}checkout`), {
-    method: 'POST',
-    headers: serviceHeaders({ accept: true, contentType: true, authorization: true }),
-    json: { products },
-  });
-}
-
-function _saveOrderRequest(ordercache: Ordercache): Promise<Response> {
-  return sendRequest(baseUrl(`${apiPrefix}checkout/save`), {
-    method: 'POST',
-    headers: serviceHeaders({ accept: true, contentType: true, authorization: true }),
-    json: {
-      order_id: ordercache.orderId,
-      payment_method: ordercache.paymentMethod.primaryKey,
-      address: ordercache.address,
-      comment: ordercache.comment,
-    },
-  });
 }
 
 /** The scope's entry for the cart, created on its first lookup. */

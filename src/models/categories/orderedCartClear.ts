@@ -1,27 +1,16 @@
-// The mark of an ordered cart: the "persistent.db" item that names the stored lines of a
-// saved order while their clear is not on disk. The order writes it before the clear, so
-// that from then on no crash brings those lines back, and removes it once they are cleared;
-// a start that finds it clears exactly the lines it names before the cart is read. Since it
-// names them (id and creation stamp), a mark left behind never clears a line added later.
-import { isJsonObject, type JsonObject } from '@/abstractions/json';
-import { readInteger } from '@/abstractions/readers';
-import { createTimestampField } from '@/models/database/OrmCollectionDataBase';
+// Writing the mark of an ordered cart (see orderedCartMark.ts), naming the lines it clears,
+// and clearing them; loaded with the cart's tasks.
+import {
+  createTimestampField,
+  type OrmCollectionDataBase,
+} from '@/models/database/OrmCollectionDataBase';
 import { PersistentStorage } from '@/models/database/PersistentStorage';
 import { Timestamp } from '@/models/database/Timestamp';
 import { describeFailure } from '@/models/exceptions/exceptionHandler';
 import type { CartProduct } from '@/models/products/CartProduct';
 import { debugLog } from '@/platform/log';
 
-export const orderedCartItem = 'orderedCart';
-
-/** A stored line that an order bought: its id and the stamp of its first storing. */
-export interface OrderedLine {
-  readonly id: number;
-  readonly stamp: string | null;
-}
-
-/** The lines an owed clear removes; "all" for the mark of earlier versions (`true`). */
-export type OwedClear = readonly OrderedLine[] | 'all';
+import { orderedCartItem, type OrderedLine, type OwedClear } from './orderedCartMark';
 
 /** Attempts of each write of the mark before it counts as failed. */
 const markAttempts = 3;
@@ -54,36 +43,13 @@ export function mergedOwed(owed: OwedClear | null, more: OwedClear): OwedClear {
 }
 
 /** The records that the clear names, in their order. */
-export function namedLines(owed: OwedClear, records: readonly CartProduct[]): CartProduct[] {
+function namedLines(owed: OwedClear, records: readonly CartProduct[]): CartProduct[] {
   if (owed === 'all') return [...records];
   const names = new Set(owed.map(nameOf));
   return records.filter((record) => {
     const [line] = orderedLinesOf([record]);
     return line !== undefined && names.has(nameOf(line));
   });
-}
-
-/** The clear a stored mark names; null for none, or for a value of no known form. */
-function owedClearOf(value: unknown): OwedClear | null {
-  if (value === undefined) return null;
-  if (value === true) return 'all';
-  const lines: OrderedLine[] = [];
-  for (const entry of Array.isArray(value) ? value : []) {
-    const id = isJsonObject(entry) ? readInteger(entry.id) : null;
-    if (id !== null) lines.push({ id, stamp: stampText((entry as JsonObject).stamp) });
-  }
-  if (lines.length === 0) debugLog('cart: the mark of an ordered cart names no line; ignored');
-  return lines.length > 0 ? lines : null;
-}
-
-/** The clear the mark left by an earlier run names; null when there is none or it is unread. */
-export async function readOrderedCartMark(): Promise<OwedClear | null> {
-  try {
-    return owedClearOf((await PersistentStorage.getInstance()).getItem(orderedCartItem));
-  } catch (error) {
-    debugLog('cart: the mark of an ordered cart was not read: ', describeFailure(error));
-    return null;
-  }
 }
 
 /** Writes the mark, trying again when a write fails; true once it is stored. */
@@ -108,4 +74,15 @@ export async function removeOrderedCartMark(): Promise<void> {
   } catch (error) {
     debugLog('cart: the mark of an ordered cart was not removed: ', describeFailure(error));
   }
+}
+
+/** Deletes the stored lines the clear names: all or nothing when they are all it holds. */
+export async function clearNamed(
+  store: OrmCollectionDataBase<CartProduct>,
+  owed: OwedClear,
+): Promise<void> {
+  const records = await store.read({ getAll: true });
+  const named = namedLines(owed, records);
+  if (named.length === records.length) await store.clear();
+  else if (named.length > 0) await store.remove(named);
 }
