@@ -1026,6 +1026,23 @@ describe('Cart "order"', () => {
     expect(published(next.cart)).toEqual([[70, 1, 4]]);
   });
 
+  it.each<[string, JsonValue, number[]]>([
+    ['of an earlier version (true) clears every stored line', true, []],
+    ['naming no line it can read is ignored', 'damaged', [2, 6]],
+  ])('a mark %s at the next start', async (_, mark, left) => {
+    await storeLines([
+      [2, 1],
+      [6, 1],
+    ]);
+    await (await PersistentStorage.getInstance()).setItem(orderedCartItem, mark);
+    try {
+      const next = await restartedCart();
+      expect(await next.storedIds()).toEqual(left);
+    } finally {
+      await (await PersistentStorage.getInstance()).remove(orderedCartItem);
+    }
+  });
+
   it('writes the mark of ordered lines it could not clear, at the latest when the response is left', async () => {
     let responseOpen = false;
     let responseLeft = false;
