@@ -234,6 +234,9 @@ for (const language of ['tk', 'ru', 'en'] as const) {
     // The saved order's response.
     const response = page.getByRole('dialog');
     await expect(response.getByText(accepted[language], { exact: true })).toBeVisible();
+    // Under it the cart shows its empty view, not rows whose lines are gone.
+    await expect(page.getByText(t('emptyPosts'), { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '+', exact: true })).toHaveCount(0);
     expect(bodies(await apiCalls(mock, 'checkout/save'))).toEqual([
       {
         order_id: 9001,

@@ -28,6 +28,7 @@ const laterBundles = [
   'YesOrNoDialog',
   'UpdateScreen',
   'IssueScreen',
+  'cartTasks',
 ];
 
 test('the home tab loads none of the code a later tap needs; the catalogue tab, the car models and the car card load when first used', async ({

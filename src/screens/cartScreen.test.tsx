@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import type { JsonObject } from '@/abstractions/json';
 import { TaskStatus } from '@/manager';
-import { Cart, CartProductAction, cartTaskKeys } from '@/models/categories/cart';
+import { Cart, CartProductAction, cartTaskKeys, silentCartViews } from '@/models/categories/cart';
 import { Checkout } from '@/models/categories/checkout';
 import { OrmCollectionDataBase } from '@/models/database/OrmCollectionDataBase';
 import { CartProduct } from '@/models/products/CartProduct';
@@ -218,6 +218,34 @@ describe('CartScreen', () => {
     cart.syncTask();
     await waitFor(() => expect(cart.statusById(cartTaskKeys.sync)).toBe(Success), shown);
     expect(screen.getAllByText('Submit')).toHaveLength(1);
+  });
+});
+
+describe('CartScreen after an order', () => {
+  it('shows the cleared cart, its empty view, under the order response', async () => {
+    await storeLines([{ id: 2, name: { en: 'Phone' }, price: 1, quantity: 10, app_quantity: 2 }]);
+    let responses = 0;
+    const cart = new Cart({
+      ...silentCartViews,
+      showOrderResponse: () => {
+        responses++;
+        return new Promise<void>(() => undefined);
+      },
+    });
+    await cart._wait();
+    showCart(cart);
+    await screen.findByLabelText('Phone', {}, shown);
+    await signIn();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    fireEvent.changeText(await screen.findByLabelText('Address', {}, shown), 'Mary');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(responses).toBe(1), shown);
+
+    expect(await screen.findByText('Nothing is here yet', {}, shown)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+' })).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText(/TMT$/)).toBeNull();
   });
 });
 

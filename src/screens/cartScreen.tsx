@@ -33,6 +33,7 @@ import { offerCartTabReset } from '@/main/cartTabReset';
 import { TaskStatus } from '@/manager';
 import { useManagerObserver } from '@/manager/useManagerObserver';
 import { Cart, cartTaskKeys } from '@/models/categories/cart';
+import { loadCartTasks } from '@/models/categories/cartTasksLoader';
 import { Ordercache, type Checkout } from '@/models/categories/checkout';
 import { withOpacity } from '@/models/settings/AppTheme';
 import { translation } from '@/models/settings/LocaleMessage';
@@ -80,6 +81,7 @@ export function CartScreen(_props: TabPageProps<'TabFirstPage'>) {
   const controller = useFetchController();
   useCartTaskObserver(cart, controller);
   useListFollowsAddedLines(cart, controller);
+  useListFollowsSavedOrder(cart, controller);
 
   // After an order the tab starts afresh: a new page in place of this one.
   useEffect(
@@ -95,6 +97,10 @@ export function CartScreen(_props: TabPageProps<'TabFirstPage'>) {
     [navigation],
   );
   useEffect(() => () => controller.dispose(), [controller]);
+  // The code of the sync, the checkout and the order comes while the list loads.
+  useEffect(() => {
+    loadCartTasks().catch(() => undefined);
+  }, []);
 
   return (
     <LocalizationOverride>
@@ -137,6 +143,20 @@ function useListFollowsAddedLines(cart: Cart, controller: FetchController): void
       if (gained && controller.value.productLength < now) afterFrame(() => controller.refresh());
     });
   }, [cart, controller]);
+}
+
+/**
+ * Once an order is saved its lines are cleared: the list under the order's response reloads
+ * and shows the empty cart, not rows whose lines are gone.
+ */
+function useListFollowsSavedOrder(cart: Cart, controller: FetchController): void {
+  useManagerObserver(
+    cart,
+    (model) => model.statusById(cartTaskKeys.order),
+    (status) => {
+      if (status === TaskStatus.Success) afterFrame(() => controller.refresh());
+    },
+  );
 }
 
 /** Opens the checkout dialog above everything; completes when it is closed. */

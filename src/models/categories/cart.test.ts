@@ -6,6 +6,8 @@ import {
   createTimestampField,
   OrmCollectionDataBase,
 } from '@/models/database/OrmCollectionDataBase';
+import { crashAfter } from '@/models/database/__fixtures__/crashAfter';
+import { startApp, type AppStart } from '@/models/database/__fixtures__/startApp';
 import { PersistentStorage } from '@/models/database/PersistentStorage';
 import { Timestamp } from '@/models/database/Timestamp';
 import { CartProduct } from '@/models/products/CartProduct';
@@ -27,12 +29,12 @@ import { sendRequest } from '@/services/request';
 import {
   Cart,
   CartProductAction,
-  orderedCartItem,
   silentCartViews,
   type CartButtonContext,
   type CartViews,
 } from './cart';
 import { Ordercache, type OrderResponseModel } from './checkout';
+import { orderedCartItem } from './orderedCartMark';
 
 jest.mock('@/main/rootNavigation', () => ({ pushOnRoot: jest.fn() }));
 const { pushOnRoot } = jest.requireMock<{ pushOnRoot: jest.Mock }>('@/main/rootNavigation');
@@ -172,6 +174,39 @@ async function restartedCart(): Promise<{ cart: Cart; storedIds: () => Promise<u
   };
 }
 
+/** A new start of the app in a fresh documents directory, or over a copy of `previous`'s. */
+function freshStart(previous?: AppStart) {
+  return startApp(previous, () => ({
+    Cart: require('./cart').Cart as typeof Cart,
+    Ordercache: require('./checkout').Ordercache as typeof Ordercache,
+    Settings: require('@/models/settings/Settings').Settings as typeof Settings,
+    setTokenSource: require('@/services/authorization').setTokenSource as (
+      source: () => string,
+    ) => () => void,
+  })).then(async (app) => {
+    await app.OrmCollectionDataBase.init();
+    await app.loaded.Settings.initLocalization('en');
+    const token = await signIn();
+    app.loaded.setTokenSource(() => token);
+    return app;
+  });
+}
+
+/** Stores cart lines of service products in a fresh start's "ormDb". */
+async function storeLinesIn(app: AppStart, lines: [id: number, quantity: number][]) {
+  const store = new app.OrmCollectionDataBase('cart', (map: JsonObject) => new CartProduct(map));
+  for (const [id, quantity] of lines) {
+    const line = CartProduct.fromProduct(await serviceProduct(id));
+    line.data.app_quantity = quantity;
+    await store.add([line]);
+  }
+}
+
+/** Resolves once `condition` holds, looking again on each turn of the event loop. */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 const cartProblem = 'Some outdated products in the cart. Checkout the cart and continue (4000)';
 
 describe('Cart local actions', () => {
@@ -215,6 +250,26 @@ describe('Cart local actions', () => {
     expect(shown()).toEqual(['Added to cart (1000)']);
     expect(cart.allQuantity).toBe(quantity);
     expect((await stored(cart))[0][1]).toBe(quantity);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['-2', -2],
+    ['0', 0],
+    ['"-3" as text', '-3'],
+    ['0.5', 0.5],
+  ])('reads a stock of %s as 0: no count, line or total below 0', async (_, stock) => {
+    const cart = await newCart();
+    cart.toggle(Add, new Product({ id: 1, price: 10, quantity: 5 }));
+    cart.toggle(Add, new Product({ id: 2, price: 5, quantity: stock }));
+    const line = (await cartStore.read({ getAll: true }))[1];
+    cart.toggle(Increase, line);
+    cart.toggle(Decrease, line);
+    expect(published(cart)).toEqual([
+      [1, 1, 10],
+      [2, 0, 0],
+    ]);
+    expect([cart.allQuantity, cart.allSumm, line.stock]).toEqual([1, 10, 0]);
+    expect((await stored(cart)).map(([, quantity]) => quantity)).toEqual([1, 0]);
   });
 
   it.each<[string, CartProductAction, number, number, number, boolean]>([
@@ -483,6 +538,41 @@ describe('Cart "sync"', () => {
     expect(shown()).toEqual([]);
   });
 
+  it("keeps the app's own members of a line when the check reply holds them", async () => {
+    await storeLines([[2, 3]]);
+    const cart = await newCart();
+    const [before] = await cartStore.read({ getAll: true });
+    await mock.next({
+      path: '/api/v2/cart/products/check',
+      json: {
+        data: [
+          {
+            id: 2,
+            price: 10,
+            quantity: 5,
+            app_quantity: 4000,
+            app_post_type: 1,
+            app_extra: 'service',
+            [createTimestampField]: '2001-01-01T00:00:00.000Z',
+          },
+        ],
+      },
+    });
+
+    cart.syncTask();
+    expect(await finished(cart, 'sync')).toBe(TaskStatus.Success);
+
+    expect(published(cart)).toEqual([[2, 3, 30]]);
+    const [after] = await cartStore.read({ getAll: true });
+    expect([after.quantity, after.stock, after.productType, after.data.app_extra]).toEqual([
+      3,
+      5,
+      0,
+      undefined,
+    ]);
+    expect(after.data[createTimestampField]).toEqual(before.data[createTimestampField]);
+  });
+
   it.each<[string, object, string[], [number, number, number][]]>([
     [
       'a message without "data" fails and leaves the store',
@@ -620,6 +710,34 @@ describe('Cart "checkout"', () => {
     cart.checkout();
     expect(await finished(cart, 'checkout')).toBe(TaskStatus.Success);
     expect(cart.checkoutData.paymentMehtods).toHaveLength(2);
+  });
+
+  it.each<[string, JsonObject, string]>([
+    [
+      'without "order_id", with a message',
+      { message: { en: 'The order was not opened', ru: 'Нет заказа', tk: 'Sargyt ýok' } },
+      'The order was not opened (1000)',
+    ],
+    [
+      'with an "order_id" that is no integer',
+      { order_id: 'x' },
+      'Some error occured, try again later (1000)',
+    ],
+  ])('fails through the recognizer, keeping no reply, for a reply %s', async (_, part, message) => {
+    await signIn();
+    await storeLines([[2, 1]]);
+    const cart = await newCart();
+    const cash = { id: 1, name: { en: 'Cash', ru: 'Наличными', tk: 'Nagt' } };
+    await mock.next({
+      path: '/api/v2/checkout',
+      json: { success: true, final_price: 10, payment_methods: [cash], ...part },
+    });
+
+    cart.checkout();
+
+    expect(await finished(cart, 'checkout')).toBe(TaskStatus.Error);
+    expect(shown()).toEqual([message]);
+    expect(cart.checkoutData.paymentMehtods).toEqual([]);
   });
 
   it('publishes the corrected lines, then fails, when the service no longer offers a product', async () => {
@@ -804,6 +922,180 @@ describe('Cart "order"', () => {
     // This run pays the clear at its next store operation, and the mark goes.
     expect(await cart.getProducts(1)).toEqual([]);
     expect((await PersistentStorage.getInstance()).getItem(orderedCartItem)).toBeUndefined();
+  });
+
+  it.each<[string, 'during' | 'before']>([
+    ['a sync tapped while the order is being saved is refused', 'during'],
+    ['a sync started before the order writes nothing back', 'before'],
+  ])('%s: the ordered lines stay cleared', async (_, when) => {
+    const views = { ...silentCartViews, showBusy: jest.fn() };
+    const { cart, requests } = await checkedOut(views);
+    const checkout = cart.checkoutData;
+    const submit = new Ordercache(checkout.paymentMehtods[0], 'Mary', checkout.primaryKey, '');
+    await mock.next({ path: '/api/v2/checkout/save', delayMs: 400 });
+    await mock.next({ path: '/api/v2/cart/products/check', delayMs: 1500 });
+    const checks = async () =>
+      (await requests()).filter((request) => request.path.endsWith('cart/products/check'));
+    const before = (await checks()).length;
+
+    if (when === 'before') {
+      cart.syncTask();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      cart.order(submit);
+    } else {
+      cart.order(submit);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      cart.syncTask();
+      expect(views.showBusy).toHaveBeenCalledTimes(1);
+    }
+    expect(await finished(cart, 'order')).toBe(TaskStatus.Success);
+    if (when === 'before') expect(await finished(cart, 'sync')).toBe(TaskStatus.Success);
+    else await new Promise((resolve) => setTimeout(resolve, 1600));
+
+    expect((await checks()).length - before).toBe(when === 'before' ? 1 : 0);
+    expect([published(cart), await stored(cart), shown()]).toEqual([[], [], []]);
+    const restarted = await restartedCart();
+    expect(await restarted.storedIds()).toEqual([]);
+  });
+
+  it('brings no ordered line back at any crash point once the service has accepted the order', async () => {
+    const outcomes: string[] = [];
+    for (let budget = 0; ; budget++) {
+      await mock.reset();
+      const app = await freshStart();
+      const { Cart: FreshCart, Ordercache: FreshOrdercache } = app.loaded;
+      await storeLinesIn(app, [
+        [2, 2],
+        [6, 1],
+      ]);
+      let shownBeforeCrash: boolean | null = null;
+      let crash: ReturnType<typeof crashAfter> | null = null;
+      const views = {
+        ...silentCartViews,
+        showOrderResponse: async () => {
+          shownBeforeCrash = !crash?.crashed();
+        },
+      };
+      const cart = new FreshCart(views);
+      cart.checkout();
+      expect(await finished(cart, 'checkout')).toBe(TaskStatus.Success);
+      const checkout = cart.checkoutData;
+
+      // From here on every written step may be the last.
+      crash = crashAfter(app.files, budget);
+      cart.order(new FreshOrdercache(checkout.paymentMehtods[0], 'Mary', checkout.primaryKey, ''));
+      expect(await finished(cart, 'order')).toBe(TaskStatus.Success);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      crash.restore();
+
+      const next = await freshStart(app);
+      const restartedCart = new next.loaded.Cart();
+      await restartedCart._wait();
+      const left = await new next.OrmCollectionDataBase(
+        'cart',
+        (map: JsonObject) => new CartProduct(map),
+      ).read({ getAll: true });
+      const back = left.length > 0 ? 'back' : 'cleared';
+      const shown = shownBeforeCrash ? 'shown' : 'not shown';
+      outcomes.push(`${budget}: response ${shown}, lines ${back}`);
+      if (!crash.crashed()) break;
+    }
+    // Only a crash on the first written step, the mark's line, can lose the order's clear,
+    // and the response is shown only once it cannot.
+    const back = outcomes.filter((outcome) => outcome.endsWith('back'));
+    expect(back).toEqual(['0: response not shown, lines back']);
+    expect(outcomes.length).toBeGreaterThan(3);
+  });
+
+  it('clears only the ordered lines at the next start when the mark could not be removed', async () => {
+    const views = { ...silentCartViews, showOrderResponse: jest.fn(async () => undefined) };
+    const { cart } = await checkedOut(views);
+    const checkout = cart.checkoutData;
+    const clear = jest
+      .spyOn(OrmCollectionDataBase.prototype, 'clear')
+      .mockRejectedValueOnce(new Error('disk full'));
+    const remove = jest
+      .spyOn(PersistentStorage.prototype, 'remove')
+      .mockRejectedValue(new Error('disk full'));
+    try {
+      cart.order(new Ordercache(checkout.paymentMehtods[0], 'Mary', checkout.primaryKey, ''));
+      expect(await finished(cart, 'order')).toBe(TaskStatus.Success);
+      // A line added afterwards: the owed clear is paid first, the mark stays.
+      cart.toggle(Add, new Product({ id: 70, price: 4, quantity: 5 }));
+      expect(await stored(cart)).toEqual([[70, 1, 5]]);
+    } finally {
+      clear.mockRestore();
+      remove.mockRestore();
+    }
+    const next = await restartedCart();
+    expect(await next.storedIds()).toEqual([70]);
+    expect(published(next.cart)).toEqual([[70, 1, 4]]);
+  });
+
+  it.each<[string, JsonValue, number[]]>([
+    ['of an earlier version (true) clears every stored line', true, []],
+    ['naming no line it can read is ignored', 'damaged', [2, 6]],
+  ])('a mark %s at the next start', async (_, mark, left) => {
+    await storeLines([
+      [2, 1],
+      [6, 1],
+    ]);
+    await (await PersistentStorage.getInstance()).setItem(orderedCartItem, mark);
+    try {
+      const next = await restartedCart();
+      expect(await next.storedIds()).toEqual(left);
+    } finally {
+      await (await PersistentStorage.getInstance()).remove(orderedCartItem);
+    }
+  });
+
+  it('writes the mark of ordered lines it could not clear, at the latest when the response is left', async () => {
+    let responseOpen = false;
+    let responseLeft = false;
+    let closeResponse!: () => void;
+    const views = {
+      ...silentCartViews,
+      showOrderResponse: () => {
+        responseOpen = true;
+        return new Promise<void>((resolve) => {
+          closeResponse = () => {
+            responseLeft = true;
+            resolve();
+          };
+        });
+      },
+      resetCartTab: jest.fn(),
+    };
+    const { cart } = await checkedOut(views);
+    const checkout = cart.checkoutData;
+    const clear = jest
+      .spyOn(OrmCollectionDataBase.prototype, 'clear')
+      .mockRejectedValue(new Error('disk full'));
+    const remove = jest
+      .spyOn(OrmCollectionDataBase.prototype, 'remove')
+      .mockRejectedValue(new Error('disk full'));
+    const setItem = PersistentStorage.prototype.setItem;
+    const mark = jest
+      .spyOn(PersistentStorage.prototype, 'setItem')
+      .mockImplementation(async function (this: PersistentStorage, key, value) {
+        if (!responseLeft) throw new Error('disk full');
+        return setItem.call(this, key, value);
+      });
+    try {
+      cart.order(new Ordercache(checkout.paymentMehtods[0], 'Mary', checkout.primaryKey, ''));
+      expect(await finished(cart, 'order')).toBe(TaskStatus.Success);
+      expect(responseOpen).toBe(true);
+      closeResponse();
+      await waitUntil(() => views.resetCartTab.mock.calls.length > 0);
+    } finally {
+      clear.mockRestore();
+      remove.mockRestore();
+      mark.mockRestore();
+    }
+    // A start now, before any other cart operation, clears the ordered lines.
+    const next = await restartedCart();
+    expect(await next.storedIds()).toEqual([]);
+    expect(next.cart.cartData.size).toBe(0);
   });
 
   it('keeps the cart and the checkout when the service refuses the order', async () => {

@@ -1,5 +1,5 @@
-import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
-import { keyedRecords, type Orm } from '@/abstractions/Orm';
+import { copyJsonObject, type JsonObject } from '@/abstractions/json';
+import type { Orm } from '@/abstractions/Orm';
 import type { PostSource } from '@/abstractions/AppCategory';
 import { Manager, Task, TaskStatus, TaskTimeoutError, type TaskResult } from '@/manager';
 import {
@@ -7,25 +7,20 @@ import {
   OrmCollectionDataBase,
   OrmSortAscendingDescending,
 } from '@/models/database/OrmCollectionDataBase';
-import { PersistentStorage } from '@/models/database/PersistentStorage';
 import { Timestamp } from '@/models/database/Timestamp';
-import { CartProblemException, OtherException } from '@/models/exceptions/AppExceptions';
-import { describeFailure, exceptionHandler } from '@/models/exceptions/exceptionHandler';
-import { recognizer } from '@/models/exceptions/recognizer';
+import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
 import { CartProduct } from '@/models/products/CartProduct';
-import { Product } from '@/models/products/Product';
+import type { Product } from '@/models/products/Product';
 import { translation } from '@/models/settings/LocaleMessage';
 import { debugLog } from '@/platform/log';
 import type { ModelProvider } from '@/platform/ModelScope';
-import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { throwIfCancelled, wait } from '@/services/cancellation';
-import { serviceHeaders } from '@/services/headers';
 import { showSnackBar } from '@/services/modals';
-import { objectsOf, readJson } from '@/services/reply';
-import { sendRequest } from '@/services/request';
-import { userMiddleWare } from '@/services/userMiddleWare';
 
-import { Checkout, OrderResponseModel, type Ordercache } from './checkout';
+import type { CartTaskHost } from './cartTasks';
+import { loadCartTasks } from './cartTasksLoader';
+import { Checkout, type OrderResponseModel, type Ordercache } from './checkout';
+import { readOrderedCartMark, type OwedClear } from './orderedCartMark';
 
 /** One line of the published cart: a product's id, its quantity and the line's total. */
 export class CartIdQuantityPriceSnippet {
@@ -174,39 +169,6 @@ const pageReadPause = 280;
 
 const store = () => new OrmCollectionDataBase('cart', (map: JsonObject) => new CartProduct(map));
 
-function cartProblem(): CartProblemException {
-  return new CartProblemException(translation('cartProblem'));
-}
-
-/**
- * The "persistent.db" item set while the stored cart holds the lines of a saved order that
- * could not be cleared: the next start clears them before it reads the cart.
- */
-export const orderedCartItem = 'orderedCart';
-
-/** Sets or removes the mark of an ordered cart; a failure is logged only. */
-async function markOrderedCart(ordered: boolean): Promise<void> {
-  try {
-    const storage = await PersistentStorage.getInstance();
-    if (ordered) await storage.setItem(orderedCartItem, true);
-    else if (storage.getItem(orderedCartItem) !== undefined) await storage.remove(orderedCartItem);
-  } catch (error) {
-    debugLog(
-      'cart: the mark of an ordered cart was not ',
-      ordered ? 'set: ' : 'removed: ',
-      describeFailure(error),
-    );
-  }
-}
-
-async function orderedCartMarked(): Promise<boolean> {
-  try {
-    return (await PersistentStorage.getInstance()).getItem(orderedCartItem) === true;
-  } catch {
-    return false;
-  }
-}
-
 /** Starts a store call; a store that is not open fails the promise, not the caller. */
 function started<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -214,18 +176,6 @@ function started<T>(call: () => Promise<T>): Promise<T> {
   } catch (error) {
     return Promise.reject(error);
   }
-}
-
-/** The outcome of a check of the stored cart against the service. */
-interface Reconciled {
-  /** The stored records as read. */
-  stored: CartProduct[];
-  /** The service's current records of the stored products it still offers. */
-  offered: Product[];
-  /** The stored products the service no longer offers, now with stock 0. */
-  missing: CartProduct[];
-  /** The new cart value, from the records written back. */
-  snippets: CartSnippetSet;
 }
 
 /**
@@ -252,20 +202,31 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   private readonly lines = new Map<number, CartProduct>();
   /** Set from a checkout's start until its task has ended: one tap, one checkout. */
   private checkingOut = false;
-  /** Set from an order's submit until its save has settled: one submit, one save. */
+  /**
+   * Set from an order's submit until its save has settled and its lines are cleared: one
+   * submit, one save, and no sync or checkout meanwhile.
+   */
   private ordering = false;
+  /** Counts the orders submitted, so a check that began before one knows it is outdated. */
+  private orderCount = 0;
   /** Set when the task's time limit passed while the save was on its way. */
   private orderPastLimit = false;
-  /** The stored lines of a saved order still wait for their clear (see `orderedCartItem`). */
-  private clearOwed = false;
+  /** The stored lines of saved orders that still wait for their clear (see orderedCart.ts). */
+  private owed: OwedClear | null = null;
+  /** Whether the mark in "persistent.db" names the owed lines. */
+  private owedMarked = false;
   /** Set once the mark of an ordered cart left by an earlier run has been looked at. */
   private markSeen = false;
-  private readonly markRead: Promise<void> = orderedCartMarked().then((marked) => {
-    if (marked) this.clearOwed = true;
+  private readonly markRead: Promise<void> = readOrderedCartMark().then((owed) => {
+    if (owed) {
+      this.owed = owed;
+      this.owedMarked = true;
+    }
     this.markSeen = true;
   });
   /** The payment of an owed clear under way, which store operations wait for. */
   private paying: Promise<void> | null = null;
+  private _host: CartTaskHost | null = null;
 
   constructor(private readonly views: CartViews = silentCartViews) {
     super(CartSnippetSet.empty);
@@ -391,6 +352,57 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     }
   }
 
+  /** What the task bodies (cartTasks.ts) reach of the cart; its getters read the cart now. */
+  private get host(): CartTaskHost {
+    const cart = this;
+    this._host ??= {
+      store: cart._store,
+      views: cart.views,
+      get snippets() {
+        return cart.dataSync;
+      },
+      publish: (snippets) => cart.publish(snippets),
+      fromStore: (operation) => cart.fromStore(operation),
+      settle: async (operation) => {
+        cart.setPending(operation);
+        await cart._wait();
+      },
+      get rememberedLines() {
+        return cart.lines.values();
+      },
+      rememberLines: (lines) => {
+        cart.lines.clear();
+        for (const line of lines) {
+          const id = line.primaryKey;
+          if (id !== null) cart.lines.set(id, line);
+        }
+      },
+      get ordersSubmitted() {
+        return cart.orderCount;
+      },
+      get ordering() {
+        return cart.ordering;
+      },
+      keepCheckout: (reply) => {
+        if (reply) cart._taskData.set(cartTaskKeys.checkout, reply);
+        else cart._taskData.clear();
+      },
+      get owed() {
+        return cart.owed;
+      },
+      set owed(owed) {
+        cart.owed = owed;
+      },
+      get owedMarked() {
+        return cart.owedMarked;
+      },
+      set owedMarked(marked) {
+        cart.owedMarked = marked;
+      },
+    };
+    return this._host;
+  }
+
   /** The last status of a task key; `None` for a key that never ran or was destroyed. */
   statusById(key: string): TaskStatus {
     return this._statuses.get(key) ?? TaskStatus.None;
@@ -439,32 +451,33 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     super.valueListener(snippets);
   }
 
-  /** Re-checks the stored cart against the service and publishes the corrected lines. */
+  /**
+   * Re-checks the stored cart against the service and publishes the corrected lines. Refused,
+   * with the busy dialog, while an order is being saved: the order clears the lines.
+   */
   syncTask(): void {
-    this.run(cartTaskKeys.sync, async () => (await this.reconcile(false)).snippets);
+    if (this.ordering) {
+      this.views.showBusy();
+      return;
+    }
+    this.run(cartTaskKeys.sync, async () => (await loadCartTasks()).syncBody(this.host));
   }
 
   /**
    * Checks the cart once more, then asks the service to open an order for it; the reply
    * is kept for the checkout dialog (`checkoutData`). A checkout already under way is not
-   * started again: a second tap would open a second order on the service. An order that
-   * offers no way to pay fails with the generic message, since no dialog could save it.
+   * started again: a second tap would open a second order on the service. A reply that
+   * names no order fails through the recognizer, with its message, and one that offers no
+   * way to pay with the generic message: no dialog could save either.
    */
   checkout(): void {
     if (this.checkingOut) return;
+    if (this.ordering) {
+      this.views.showBusy();
+      return;
+    }
     this.checkingOut = true;
-    this.run(cartTaskKeys.checkout, async () => {
-      userMiddleWare();
-      await this._syncValues();
-      const reply = await readJson(await _checkoutRequest(this._productsToListSend));
-      if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
-      if (new Checkout(reply).paymentMehtods.length === 0) {
-        debugLog('cart: the checkout reply offers no payment method');
-        throw new OtherException('otherException');
-      }
-      this._taskData.set(cartTaskKeys.checkout, reply);
-      return CartSnippetSet.of(this.dataSync);
-    });
+    this.run(cartTaskKeys.checkout, async () => (await loadCartTasks()).checkoutBody(this.host));
   }
 
   /**
@@ -479,10 +492,11 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
   order(ordercache: Ordercache): void {
     if (this.ordering) return;
     this.ordering = true;
+    this.orderCount++;
     this.orderPastLimit = false;
     const body = async (): Promise<CartSnippetSet> => {
       try {
-        const empty = await this.saveOrder(ordercache);
+        const empty = await (await loadCartTasks()).saveOrder(this.host, ordercache);
         if (this.orderPastLimit) this.endLateOrder(TaskStatus.Success);
         return empty;
       } catch (error) {
@@ -506,43 +520,13 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     void this.addTask(new Task<CartSnippetSet>(cartTaskKeys.order, body, { onFailure }));
   }
 
-  /** The save of an order, then the emptied cart; a failed local clear fails nothing. */
-  private async saveOrder(ordercache: Ordercache): Promise<CartSnippetSet> {
-    userMiddleWare();
-    const reply = await readJson(await _saveOrderRequest(ordercache));
-    if (!isJsonObject(reply) || reply.success !== true) throw recognizer(reply);
-    this._taskData.clear();
-    const empty = CartSnippetSet.of([]);
-    this.lines.clear();
-    this.publish(empty);
-    this.setPending(this.clearOrderedLines());
-    void this.presentOrder(OrderResponseModel.fromJSON(reply));
-    await this._wait();
-    return empty;
-  }
-
-  /**
-   * Clears the stored lines of a saved order. When that fails the service has the order all
-   * the same: the clear is owed, paid before the cart's next store operation, and marked in
-   * "persistent.db" so that the next start pays it before reading the cart.
-   */
-  private async clearOrderedLines(): Promise<void> {
-    try {
-      await this._store.clear();
-    } catch (error) {
-      debugLog('cart: the ordered lines were not cleared: ', describeFailure(error));
-      this.clearOwed = true;
-      await markOrderedCart(true);
-    }
-  }
-
   /**
    * Starts `operation` on the store, at once when no clear is owed (so operations reach the
    * store in the order they were started), else once the owed clear is paid; while it cannot
    * be paid, the operation fails.
    */
   private fromStore<T>(operation: () => Promise<T>): Promise<T> {
-    if (this.markSeen && !this.clearOwed && !this.paying) return operation();
+    if (this.markSeen && !this.owed && !this.paying) return operation();
     this.paying ??= this.payOwedClear().finally(() => {
       this.paying = null;
     });
@@ -551,10 +535,7 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
 
   private async payOwedClear(): Promise<void> {
     await this.markRead;
-    if (!this.clearOwed) return;
-    await this._store.clear();
-    this.clearOwed = false;
-    await markOrderedCart(false);
+    if (this.owed) await (await loadCartTasks()).payOwedClear(this.host);
   }
 
   /** Records the outcome of an order whose save ended after the time limit. */
@@ -582,83 +563,8 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
     return records;
   }
 
-  /**
-   * The checkout's check: the sync, with a check of the stored quantities first, after
-   * which the corrected lines are published whatever else is found; then it fails with
-   * the cart problem when a product is no longer offered or its quantity exceeds the
-   * stock.
-   */
-  async _syncValues(): Promise<void> {
-    const { stored, offered, missing, snippets } = await this.reconcile(true);
-    this.publish(snippets);
-    if (missing.length > 0) throw cartProblem();
-    for (const line of stored) {
-      const current = offered.find((product) => product.equals(line));
-      if (current && line.quantity > current.stock) throw cartProblem();
-    }
-  }
-
-  /** Ids and quantities of the published lines, in order, as the checkout sends them. */
-  get _productsToListSend(): JsonObject[] {
-    return this.dataSync.toArray().map(({ id, quantity }) => ({ id, quantity }));
-  }
-
-  /**
-   * Reads the stored cart, asks the service for its products' current data and writes the
-   * records back: the service's members over the stored ones for the products it still
-   * offers, in stored order, then those it no longer offers, with stock 0. A reply without
-   * a "data" list leaves the store as it was.
-   */
-  private async reconcile(precheck: boolean): Promise<Reconciled> {
-    let stored: CartProduct[] = [];
-    this.setPending(
-      started(() => this.fromStore(() => this._store.read({ getAll: true }))).then((records) => {
-        stored = records;
-      }),
-    );
-    await this._wait();
-    if (precheck && stored.some((line) => line.quantity > line.stock)) throw cartProblem();
-
-    const reply = await readJson(await _cartSyncRequest(this.dataSync.toArray()));
-    const offered = serverProducts(reply);
-    const kept: CartProduct[] = [];
-    const missing: CartProduct[] = [];
-    for (const line of stored) {
-      const current = offered.find((product) => product.equals(line));
-      if (current) {
-        kept.push(new CartProduct(copyJsonObject(line.data, current.data)));
-      } else {
-        line.data.quantity = 0;
-        missing.push(line);
-      }
-    }
-    const written = [...kept, ...missing];
-    this.setPending(started(() => this.fromStore(() => this._store.add(written))));
-    await this._wait();
-    this.lines.clear();
-    for (const line of written) {
-      const id = line.primaryKey;
-      if (id !== null) this.lines.set(id, line);
-    }
-    const snippets = CartSnippetSet.ofLines(written);
-    return { stored, offered, missing, snippets };
-  }
-
-  /** Runs after the order task; its views' failures concern nobody but the log. */
-  private async presentOrder(response: OrderResponseModel): Promise<void> {
-    try {
-      await this.views.showOrderResponse(response);
-    } catch (error) {
-      debugLog('order response not shown: ', describeFailure(error));
-    }
-    try {
-      this.views.resetCartTab();
-    } catch (error) {
-      debugLog('cart tab not reset: ', describeFailure(error));
-    }
-  }
-
-  private run(key: CartTaskKey, body: () => Promise<CartSnippetSet>): void {
+  /** A body that completes with nothing leaves the value as it was. */
+  private run(key: CartTaskKey, body: () => Promise<CartSnippetSet | undefined>): void {
     void this.addTask(new Task<CartSnippetSet>(key, body, { onFailure: exceptionHandler }));
   }
 
@@ -701,44 +607,6 @@ export class Cart extends Manager<CartSnippetSet> implements PostSource<CartProd
 /** The line itself when the product is one; the cart rows hand in their own lines. */
 function asLine(product: Product): CartProduct {
   return product instanceof CartProduct ? product : new CartProduct(product.data);
-}
-
-/** The products of a cart check reply; a reply without a "data" list is a failed reply. */
-function serverProducts(reply: JsonValue): Product[] {
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  if (!Array.isArray(data)) throw recognizer(reply);
-  const products = objectsOf(data).map((element) => new Product(copyJsonObject(element)));
-  return keyedRecords(products, 'the cart check');
-}
-
-function _cartSyncRequest(snippets: CartIdQuantityPriceSnippet[]): Promise<Response> {
-  return sendRequest(baseUrl(`${apiPrefix}cart/products/check`), {
-    method: 'POST',
-    headers: serviceHeaders({ contentType: true }),
-    json: { product_ids: snippets.map((snippet) => snippet.id) },
-  });
-}
-
-// Both carry the signed-in user's token (the empty text when there is none).
-function _checkoutRequest(products: JsonObject[]): Promise<Response> {
-  return sendRequest(baseUrl(`${apiPrefix}checkout`), {
-    method: 'POST',
-    headers: serviceHeaders({ accept: true, contentType: true, authorization: true }),
-    json: { products },
-  });
-}
-
-function _saveOrderRequest(ordercache: Ordercache): Promise<Response> {
-  return sendRequest(baseUrl(`${apiPrefix}checkout/save`), {
-    method: 'POST',
-    headers: serviceHeaders({ accept: true, contentType: true, authorization: true }),
-    json: {
-      order_id: ordercache.orderId,
-      payment_method: ordercache.paymentMethod.primaryKey,
-      address: ordercache.address,
-      comment: ordercache.comment,
-    },
-  });
 }
 
 /** The scope's entry for the cart, created on its first lookup. */

@@ -115,14 +115,22 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
    */
   add(items: T[]): Promise<void> {
     return this._getTable.transaction((transaction) => {
+      const byId = this.recordsOf(transaction, items);
       for (const item of items) {
         const copy: DocumentObject = copyJsonObject<DocumentValue>(item.data);
         copy[createTimestampField] = creationStamp(copy);
-        const stored = this.recordsOf(transaction, item.primaryKey);
-        if (stored.length === 0) transaction.add(this.storeName, copy);
-        for (const { key, value } of stored) {
-          const merged = isDocumentObject(value) ? copyJsonObject(value, copy) : copy;
-          transaction.put(this.storeName, key, merged);
+        const id = item.primaryKey;
+        const stored = id === null ? undefined : byId.get(id);
+        if (!stored) {
+          const key = transaction.add(this.storeName, copy);
+          // A later item of the same id in this list merges into this new record.
+          if (id !== null) byId.set(id, [{ key, value: copy }]);
+          continue;
+        }
+        for (const record of stored) {
+          const merged = isDocumentObject(record.value) ? copyJsonObject(record.value, copy) : copy;
+          transaction.put(this.storeName, record.key, merged);
+          record.value = merged;
         }
       }
     });
@@ -131,8 +139,10 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
   /** Deletes the first stored record of each item's id, in one transaction. */
   remove(items: T[]): Promise<void> {
     return this._getTable.transaction((transaction) => {
+      const byId = this.recordsOf(transaction, items);
       for (const item of items) {
-        const [first] = this.recordsOf(transaction, item.primaryKey);
+        const id = item.primaryKey;
+        const first = id === null ? undefined : byId.get(id)?.shift();
         if (first) transaction.delete(this.storeName, first.key);
       }
     });
@@ -207,11 +217,31 @@ export class OrmCollectionDataBase<T extends Orm<number>> {
     return items.slice(offset, end);
   }
 
-  /** The stored records whose "id" reads as the integer `id` (so "7" matches 7). */
-  private recordsOf(transaction: DocumentTransaction, id: number | null) {
-    if (id === null) return [];
-    const test = (member: DocumentValue) =>
-      (typeof member === 'number' || typeof member === 'string') && readInteger(member) === id;
-    return transaction.find(this.storeName, { matching: { field: idField, test } });
+  /**
+   * The stored records of the items' ids, in key order, by the integer their "id" reads as
+   * (so "7" matches 7). One pass over the store for the whole list, so a transaction of n
+   * items takes time in proportion to n and the store, not to their product.
+   */
+  private recordsOf(transaction: DocumentTransaction, items: readonly T[]) {
+    const wanted = new Set<number>();
+    for (const item of items) {
+      const id = item.primaryKey;
+      if (id !== null) wanted.add(id);
+    }
+    const byId = new Map<number, DocumentRecord[]>();
+    if (wanted.size === 0) return byId;
+    const idOf = (member: DocumentValue) =>
+      typeof member === 'number' || typeof member === 'string' ? readInteger(member) : null;
+    const test = (member: DocumentValue) => {
+      const id = idOf(member);
+      return id !== null && wanted.has(id);
+    };
+    for (const record of transaction.find(this.storeName, { matching: { field: idField, test } })) {
+      const id = idOf((record.value as DocumentObject)[idField]) as number;
+      const records = byId.get(id);
+      if (records) records.push(record);
+      else byId.set(id, [record]);
+    }
+    return byId;
   }
 }

@@ -26,9 +26,9 @@ export class CartProduct extends Product {
     return 'cartProduct';
   }
 
-  /** The quantity chosen; 0 where it is missing. */
+  /** The quantity chosen; 0 where it is missing, and never below 0. */
   get quantity(): number {
-    return readInteger(this.data[cartQuantityKey]) ?? 0;
+    return Math.max(0, readInteger(this.data[cartQuantityKey]) ?? 0);
   }
 
   /** Stores at most the stock recorded in the map. */

@@ -195,6 +195,27 @@ describe('loadDetails', () => {
     expect(line.characteristics.map((row) => [row.name, row.value])).toEqual([['Size', 'L']]);
   });
 
+  it("keeps the app's own members when the reply holds them", async () => {
+    installFakeService({
+      'products/1': {
+        product: {
+          id: 1,
+          price: 30,
+          app_quantity: 4000,
+          app_post_type: 1,
+          app_other: 'service',
+          datebase_create_timestamp: 99,
+        },
+      },
+    });
+    const line = new CartProduct({ id: 1, price: 10, quantity: 5, app_quantity: 2 });
+    line.data.datebase_create_timestamp = 7;
+    await line.loadDetails();
+    expect([line.price, line.quantity, line.productType]).toEqual([30, 2, 0]);
+    expect(line.data.datebase_create_timestamp).toBe(7);
+    expect('app_other' in line.data).toBe(false);
+  });
+
   it('empties the related products and characteristics when the reply has none', async () => {
     installFakeService({ 'products/1': { product: null } });
     const product = new Product({ ...sample });

@@ -1,9 +1,11 @@
+import { withServiceMembers } from '@/abstractions/appMembers';
 import type { CopyAbleMixin } from '@/abstractions/CopyAbleMixin';
 import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import { keyedRecords } from '@/abstractions/Orm';
 import { Post, type PostKind } from '@/abstractions/Post';
 import {
   pathId,
+  readDecimal,
   readInteger,
   readList,
   readLocalized,
@@ -60,8 +62,13 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
     return this.showDiscount ? this.discount : this.price;
   }
 
-  /** The stock ("quantity"); 1 where it is missing. */
+  /**
+   * The stock ("quantity"); 1 where it is missing. A stock below 1 (a service may send -2)
+   * reads as 0, so no count can lie above it and no line or total goes below 0.
+   */
   get stock(): number {
+    const stock = readDecimal(this.data.quantity);
+    if (stock !== null && stock < 1) return 0;
     return readInteger(this.data.quantity) ?? 1;
   }
 
@@ -106,9 +113,10 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
   }
 
   /**
-   * GET "products/{id}" and merge its "product" over the map, so the app's own keys stay and
-   * the service's replace older values; "similar_products" and "characteristics" come from
-   * the reply (empty when it has none). The map is replaced only after a whole reply was read.
+   * GET "products/{id}" and merge its "product" over the map, so the app's own keys keep
+   * their values (also when the reply holds them) and the service's replace older values;
+   * "similar_products" and "characteristics" come from the reply (empty when it has none).
+   * The map is replaced only after a whole reply was read.
    */
   override async loadDetails(signal?: AbortSignal): Promise<void> {
     throwIfCancelled(signal);
@@ -116,7 +124,7 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
     const reply = await readJsonObject(await sendRequest(baseUrl(path)));
     throwIfCancelled(signal);
     const product = isJsonObject(reply.product) ? reply.product : {};
-    this.data = copyJsonObject(this.data, product, {
+    this.data = copyJsonObject(withServiceMembers(this.data, product), {
       similar_products: [...(readList(reply.similar_products) ?? [])],
       characteristics: [...(readList(reply.characteristics) ?? [])],
     });

@@ -351,6 +351,34 @@ describe('CarPost.loadDetails', () => {
     ]);
   });
 
+  it("keeps the app's own members; the characteristics' order comes with the characteristics", async () => {
+    const characteristics = { b: entry('B', 'b'), a: entry('A', 'a') };
+    installFakeService({
+      'ads/7': {
+        raw: JSON.stringify({
+          data: {
+            year: 2016,
+            app_post_type: 0,
+            app_extra: 'service',
+            [characteristicsOrderKey]: ['a', 'b'],
+            characteristics,
+          },
+        }),
+      },
+      'ads/8': { data: { year: 2017, [characteristicsOrderKey]: ['z'] } },
+    });
+    const post = new CarPost({ id: 7, app_extra: true });
+    await post.loadDetails();
+    expect(post.productType).toBe(1);
+    expect(post.data.app_extra).toBe(true);
+    // The order is the app's reading of the reply's own text, not what the reply claims.
+    expect(post.data[characteristicsOrderKey]).toEqual(['b', 'a']);
+
+    const other = new CarPost({ id: 8, [characteristicsOrderKey]: ['x'] });
+    await other.loadDetails();
+    expect([other.data.year, other.data[characteristicsOrderKey]]).toEqual([2017, ['x']]);
+  });
+
   it.each<[string, JsonValue | { raw: string }, (new (...args: never[]) => Error) | null]>([
     ['no "data"', {}, null],
     ['"data" null', { data: null }, null],

@@ -1,5 +1,12 @@
+import { withServiceMembers } from '@/abstractions/appMembers';
 import type { CopyAbleMixin } from '@/abstractions/CopyAbleMixin';
-import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
+import {
+  copyJsonObject,
+  isJsonObject,
+  setMember,
+  type JsonObject,
+  type JsonValue,
+} from '@/abstractions/json';
 import { Orm } from '@/abstractions/Orm';
 import { Post, PostCharacteristics, type PostKind } from '@/abstractions/Post';
 import { pathId, readList, readPrice, readText } from '@/abstractions/readers';
@@ -213,9 +220,10 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
 
   /**
    * GET "ads/{id}" and write the reply's "data" over a copy of the map (new keys appended,
-   * existing ones replaced). The map is replaced only after a whole reply was read; a reply
-   * without "data" leaves its content as it was, unless it is the service's refusal (a
-   * "message", as for an advertisement deleted meanwhile), which fails the load.
+   * existing ones replaced; the app's own members keep their values). The map is replaced
+   * only after a whole reply was read; a reply without "data" leaves its content as it was,
+   * unless it is the service's refusal (a "message", as for an advertisement deleted
+   * meanwhile), which fails the load.
    */
   override async loadDetails(signal?: AbortSignal): Promise<void> {
     throwIfCancelled(signal);
@@ -225,7 +233,13 @@ export class CarPost extends Post<number> implements CopyAbleMixin<CarPost> {
     debugLog(uri);
     throwIfCancelled(signal);
     const details = dataObject(decoded);
-    this.data = copyJsonObject(this.data, details ?? {});
+    const merged = withServiceMembers(this.data, details ?? {});
+    // The characteristics' order is the app's reading of this reply's text (see
+    // characteristicsOrder.ts): it comes with the characteristics it was read from.
+    if (details && isJsonObject(details.characteristics) && characteristicsOrderKey in details) {
+      setMember(merged, characteristicsOrderKey, details[characteristicsOrderKey]);
+    }
+    this.data = merged;
   }
 }
 
