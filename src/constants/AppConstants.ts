@@ -1,12 +1,19 @@
 import { isIos, ResizeModel } from '@/services/resizeModel';
-import type { Sizing } from '@/services/sizing';
+
+/** The metrics the constants are computed from: what `Sizing` holds for one layout. */
+export interface ConstantsMetrics {
+  readonly width: number;
+  readonly horizontalPadding: number;
+  readonly topPadding: number;
+  font(size: number): number;
+}
 
 /**
  * Sizes shared by many screens at one set of metrics: read them as `useSizing().constants`,
  * so they follow a new width like every other size.
  */
 export class AppConstants {
-  constructor(private readonly sizing: Sizing) {}
+  constructor(private readonly sizing: ConstantsMetrics) {}
 
   get clearAppBarHeight(): number {
     return this.sizing.font(50);

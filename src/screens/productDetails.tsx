@@ -26,7 +26,10 @@ import type { TabPageProps, TabStackParamList } from '@/components/tabShell/tabR
 import { useBackDispatcher, useMaybeRouteConfig } from '@/components/tabShell/tabScopes';
 import { useDetailsLoad, type DetailsLoadState } from '@/components/useDetailsLoad';
 import { useProductCartButton } from '@/components/useProductCartButton';
-import type { BrisavelCategoryNonPlayable } from '@/models/categories/brisavelCategory';
+import {
+  productCategory,
+  type BrisavelCategoryNonPlayable,
+} from '@/models/categories/brisavelCategory';
 import { Product } from '@/models/products/Product';
 import { argb, palette } from '@/models/settings/AppTheme';
 import { debugLog } from '@/platform/log';
@@ -114,7 +117,8 @@ function DetailsContent({ product, tag }: { product: Product; tag: string }) {
   const { fontScale } = useWindowDimensions();
   const barHeight = sizing.font(58) * Math.min(fontScale, maxTextScale);
   const heading: TextStyle = text.heading;
-  const { description, characteristics, category, relatedProducts } = product;
+  const { description, characteristics, relatedProducts } = product;
+  const category = productCategory(product);
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill}>

@@ -13,7 +13,7 @@ import { translation } from '@/models/settings/LocaleMessage';
 import { UserType, userTypeLabel } from '@/models/user/UserType';
 
 import { showBottomSheet } from './modalHost';
-import { pickerLanguages } from './pickers';
+import { pickerLanguages } from './pickerLanguages';
 import type { Sizing } from './sizing';
 
 /** Builds row `index`; `choose` closes the sheet with a value. */

@@ -24,13 +24,6 @@ async function loadSheets(): Promise<typeof Sheets> {
   return sheets;
 }
 
-/** The interface languages, each under its own name in its own language. */
-export const pickerLanguages: readonly { code: string; name: string }[] = [
-  { code: 'tk', name: 'Türkmençe' },
-  { code: 'ru', name: 'Русский' },
-  { code: 'en', name: 'English' },
-];
-
 /**
  * Opens a bottom sheet of the given height and corners listing one row per element of
  * `rows` (built by `rowBuilder`, with `item`), inside `padding`. Resolves to the value a row

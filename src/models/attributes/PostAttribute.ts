@@ -23,3 +23,8 @@ export abstract class PostAttribute<K = number> extends Orm<K> implements Attrib
 export interface AttributeWithValueNameMixin {
   readonly value: string;
 }
+
+/** Something chosen through a picker, `D`, given the current choice (or null). */
+export interface SelectableAttributeMixin<V, D> {
+  selectDelegate(value: V | null): D;
+}

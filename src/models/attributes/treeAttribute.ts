@@ -1,8 +1,5 @@
 import type { ListPage } from '@/abstractions/Orm';
-import { PostAttribute } from '@/models/attributes/PostAttribute';
-
-import type { CarBrand } from './car/carBrandTree';
-import type { SelectableAttributeMixin } from './car/carPostAttributes';
+import { PostAttribute, type SelectableAttributeMixin } from '@/models/attributes/PostAttribute';
 
 /** The exact kinds of tree nodes: the pickers tell them apart by these. */
 export type TreeAttributeKind =
@@ -29,7 +26,7 @@ export function treeKeyOf(kind: TreeAttributeKind): TreeKey {
  */
 export abstract class TreeAttribute
   extends PostAttribute
-  implements SelectableAttributeMixin<TreeAttribute>
+  implements SelectableAttributeMixin<TreeAttribute, TreeSelectDelegate>
 {
   abstract get treeKind(): TreeAttributeKind;
   abstract get children(): TreeAttribute[];
@@ -43,6 +40,11 @@ export abstract class TreeAttribute
   }
 }
 
+/** What a brand node tells of its models (the brand tree is defined with the cars). */
+interface BrandNode {
+  readonly hasModels: unknown;
+}
+
 /**
  * Whether choosing the node opens a page of its own, by its exact kind: the brand tree's top
  * always; a brand only when "has_models" is the JSON value true; a model never; a location
@@ -54,7 +56,7 @@ export function opensOwnPage(node: TreeAttribute): boolean {
     case 'carBrandTreeTop':
       return true;
     case 'carBrand':
-      return (node as CarBrand).hasModels === true;
+      return (node as TreeAttribute & BrandNode).hasModels === true;
     case 'carModel':
       return false;
     case 'locationTree':

@@ -1,8 +1,8 @@
 import { AppCategory } from '@/abstractions/AppCategory';
-import { copyJsonObject, type JsonObject } from '@/abstractions/json';
+import { copyJsonObject, isJsonObject, type JsonObject } from '@/abstractions/json';
 import { keyedRecords } from '@/abstractions/Orm';
 import type { Post } from '@/abstractions/Post';
-import { pathId, readLocalized, readText } from '@/abstractions/readers';
+import { pathId, readInteger, readLocalized, readText } from '@/abstractions/readers';
 import {
   ProductAttributesDelegate,
   type FilterAttributesDelegate,
@@ -52,6 +52,16 @@ export class BrisavelCategoryNonPlayable extends AppCategory<number, Product> {
   getProducts(): Promise<Product[]> {
     return Promise.resolve([]);
   }
+}
+
+/**
+ * A product's own category, when its "category" object has an id. It is read here, not by the
+ * product, since the category's products are products again.
+ */
+export function productCategory(product: Product): BrisavelCategoryNonPlayable | null {
+  const category = product.data.category;
+  if (!isJsonObject(category) || readInteger(category.id) === null) return null;
+  return new BrisavelCategoryNonPlayable(category);
 }
 
 /** The root of the catalogue ({"id": -1}), whose pages are the top-level categories. */

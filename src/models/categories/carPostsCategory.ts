@@ -1,7 +1,10 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
-import { keyedRecords } from '@/abstractions/Orm';
-import { pathId } from '@/abstractions/readers';
-import { CarBrand, CarModel } from '@/models/attributes/car/carBrandTree';
+import {
+  fetchCarBrands,
+  fetchCarModels,
+  type CarBrand,
+  type CarModel,
+} from '@/models/attributes/car/carBrandTree';
 import { LocationTreeAttribute } from '@/models/attributes/location';
 import type { PostAttribute } from '@/models/attributes/PostAttribute';
 import { recognizer } from '@/models/exceptions/recognizer';
@@ -12,7 +15,6 @@ import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { throwIfCancelled } from '@/services/cancellation';
 import { dataListParser, FutureGetList, type ListParser } from '@/services/FutureGetList';
 import { serviceHeaders } from '@/services/headers';
-import { idPath } from '@/services/pathId';
 import { objectsOf, readJson, ReplyShapeError } from '@/services/reply';
 
 import { AppHistoryCategory } from './history';
@@ -74,29 +76,13 @@ export class CarPostsCategory extends RemoteCategory<CarPost> implements Searcha
   }
 
   /** One page of the brands: "ads/brands" with "page" alone. */
-  static async getCarBrands(page: number, signal?: AbortSignal): Promise<CarBrand[]> {
-    throwIfCancelled(signal);
-    const uri = baseUrl(`${apiPrefix}ads/brands`, { page: String(page) });
-    const brands = await new FutureGetList(uri, {
-      parser: dataListParser((json) => new CarBrand(json)),
-    }).fetch();
-    throwIfCancelled(signal);
-    return keyedRecords(brands, `page ${page} of the car brands`);
+  static getCarBrands(page: number, signal?: AbortSignal): Promise<CarBrand[]> {
+    return fetchCarBrands(page, signal);
   }
 
   /** One page of a brand's models: "ads/brands/{id}/models" with "page" alone. */
-  static async getCarModels(
-    page: number,
-    brand: CarBrand,
-    signal?: AbortSignal,
-  ): Promise<CarModel[]> {
-    throwIfCancelled(signal);
-    const path = idPath(`${apiPrefix}ads/brands/`, pathId(brand.primaryKey), '/models');
-    const models = await new FutureGetList(baseUrl(path, { page: String(page) }), {
-      parser: dataListParser((json) => new CarModel(brand, json)),
-    }).fetch();
-    throwIfCancelled(signal);
-    return keyedRecords(models, `page ${page} of the car models`);
+  static getCarModels(page: number, brand: CarBrand, signal?: AbortSignal): Promise<CarModel[]> {
+    return fetchCarModels(page, brand, signal);
   }
 
   /**

@@ -10,7 +10,7 @@ import { Settings } from '@/models/settings/Settings';
 import { ReplyShapeError } from '@/services/reply';
 import { installFakeService } from '@/services/__fixtures__/fakeService';
 
-import { PrimalCategory } from './brisavelCategory';
+import { PrimalCategory, productCategory } from './brisavelCategory';
 import { SearchCategory } from './search';
 
 // Replies of any shape: each parser answers, or fails with the shape error exactly where its
@@ -91,7 +91,7 @@ function attributesOutcome(reply: JsonValue): Outcome {
 }
 
 function readEverything(product: Product): unknown[] {
-  const category = product.category;
+  const category = productCategory(product);
   return [
     product.name,
     product.description,

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/abstractions/json';
+import { productCategory } from '@/models/categories/brisavelCategory';
 import { Settings } from '@/models/settings/Settings';
 import { PathIdError } from '@/services/pathId';
 import { ReplyDecodingError } from '@/services/reply';
@@ -35,7 +36,7 @@ function readAll(product: Product) {
     image: product.image,
     images: product.images,
     url: product.url,
-    category: product.category?.name ?? null,
+    category: productCategory(product)?.name ?? null,
     characteristics: product.characteristics.map((row) => [row.name, row.value]),
     related: product.relatedProducts.map((related) => related.primaryKey),
   };

@@ -12,7 +12,6 @@ import {
   readPrice,
   readText,
 } from '@/abstractions/readers';
-import { BrisavelCategoryNonPlayable } from '@/models/categories/brisavelCategory';
 import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { throwIfCancelled } from '@/services/cancellation';
 import { idPath } from '@/services/pathId';
@@ -88,13 +87,6 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
   /** The product's web page, for sharing. */
   get url(): string | null {
     return readText(this.data.link);
-  }
-
-  /** The product's own category, when its object has an id. */
-  get category(): BrisavelCategoryNonPlayable | null {
-    const category = this.data.category;
-    if (!isJsonObject(category) || readInteger(category.id) === null) return null;
-    return new BrisavelCategoryNonPlayable(category);
   }
 
   override get characteristics(): ProductCharecteristics[] {

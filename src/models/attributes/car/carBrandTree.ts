@@ -1,7 +1,11 @@
 import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
-import { readText } from '@/abstractions/readers';
-import { CarPostsCategory } from '@/models/categories/carPostsCategory';
+import { keyedRecords } from '@/abstractions/Orm';
+import { pathId, readText } from '@/abstractions/readers';
 import { translation } from '@/models/settings/LocaleMessage';
+import { apiPrefix, baseUrl } from '@/services/baseUrl';
+import { throwIfCancelled } from '@/services/cancellation';
+import { dataListParser, FutureGetList } from '@/services/FutureGetList';
+import { idPath } from '@/services/pathId';
 
 import { FutureTreeAttribute } from '../futureTreeAttribute';
 import { TreeAttribute } from '../treeAttribute';
@@ -52,7 +56,7 @@ export class CarBrand
 
   /** One page of this brand's models. */
   override remoteChildrenDelegate(page: number, signal?: AbortSignal): Promise<TreeAttribute[]> {
-    return CarPostsCategory.getCarModels(page, this, signal);
+    return fetchCarModels(page, this, signal);
   }
 }
 
@@ -80,7 +84,7 @@ export class _CarBrandTreeTop extends CarBrand {
 
   /** One page of the brands. */
   override remoteChildrenDelegate(page: number, signal?: AbortSignal): Promise<TreeAttribute[]> {
-    return CarPostsCategory.getCarBrands(page, signal);
+    return fetchCarBrands(page, signal);
   }
 }
 
@@ -125,4 +129,30 @@ export class CarModel
     if (!isJsonObject(brand)) throw new TypeError('a car model without its brand');
     return new CarBrand(brand);
   }
+}
+
+/** One page of the brands: "ads/brands" with "page" alone. */
+export async function fetchCarBrands(page: number, signal?: AbortSignal): Promise<CarBrand[]> {
+  throwIfCancelled(signal);
+  const uri = baseUrl(`${apiPrefix}ads/brands`, { page: String(page) });
+  const brands = await new FutureGetList(uri, {
+    parser: dataListParser((json) => new CarBrand(json)),
+  }).fetch();
+  throwIfCancelled(signal);
+  return keyedRecords(brands, `page ${page} of the car brands`);
+}
+
+/** One page of a brand's models: "ads/brands/{id}/models" with "page" alone. */
+export async function fetchCarModels(
+  page: number,
+  brand: CarBrand,
+  signal?: AbortSignal,
+): Promise<CarModel[]> {
+  throwIfCancelled(signal);
+  const path = idPath(`${apiPrefix}ads/brands/`, pathId(brand.primaryKey), '/models');
+  const models = await new FutureGetList(baseUrl(path, { page: String(page) }), {
+    parser: dataListParser((json) => new CarModel(brand, json)),
+  }).fetch();
+  throwIfCancelled(signal);
+  return keyedRecords(models, `page ${page} of the car models`);
 }

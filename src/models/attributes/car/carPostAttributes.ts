@@ -6,7 +6,11 @@ import {
   readLocalizedValue,
   readText,
 } from '@/abstractions/readers';
-import { PostAttribute, type AttributeWithValueNameMixin } from '@/models/attributes/PostAttribute';
+import {
+  PostAttribute,
+  type AttributeWithValueNameMixin,
+  type SelectableAttributeMixin,
+} from '@/models/attributes/PostAttribute';
 import { SingleOptionSelectableDelegate } from '@/models/attributes/selectableDelegate';
 
 import type { TreeSelectDelegate } from '../treeAttribute';
@@ -29,11 +33,6 @@ export interface OptionedAttributeMixin {
  */
 export type SelectDelegate =
   SingleOptionSelectableDelegate<CarAttributeWithNameValue> | TreeSelectDelegate;
-
-/** Something chosen through a picker, given the current choice (or null). */
-export interface SelectableAttributeMixin<V> {
-  selectDelegate(value: V | null): SelectDelegate;
-}
 
 /** The exact kinds of the car attribute records. */
 export type CarAttributeKind = 'indexedCarAttribute' | 'carAttributeWithNameValue';
@@ -74,7 +73,7 @@ export class IndexedCarAttribute
   implements
     KeyIndexedAttributeMixin,
     OptionedAttributeMixin,
-    SelectableAttributeMixin<CarAttributeWithNameValue>
+    SelectableAttributeMixin<CarAttributeWithNameValue, SelectDelegate>
 {
   override get attributeKind(): 'indexedCarAttribute' {
     return 'indexedCarAttribute';
