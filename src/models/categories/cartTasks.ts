@@ -20,7 +20,8 @@ import { objectsOf, readJson } from '@/services/reply';
 import { sendRequest } from '@/services/request';
 import { userMiddleWare } from '@/services/userMiddleWare';
 
-import { CartSnippetSet, type CartIdQuantityPriceSnippet, type CartViews } from './cart';
+import { CartSnippetSet, type CartIdQuantityPriceSnippet } from './cartSnippets';
+import type { CartViews } from './cartViews';
 import { Checkout, OrderResponseModel, type Ordercache } from './checkout';
 import {
   clearNamed,
