@@ -149,6 +149,14 @@ function isErrorReply(decoded: JsonObject): boolean {
 }
 
 /**
+ * Fails through the recognizer when a reply that lacks what was asked for is the service's
+ * refusal (see `isErrorReply`), so that it is never read as an empty answer.
+ */
+export function throwIfRefusal(decoded: JsonObject): void {
+  if (isErrorReply(decoded)) throw recognizer(decoded);
+}
+
+/**
  * The "data" list of a decoded list reply, as its objects. With `whenAbsent` "empty" (the
  * default) a null body, or no "data" or a null one, gives an empty list; with "fail" those
  * fail too. Without "data", an error reply (a "message", or "success" false) fails through
@@ -160,7 +168,7 @@ export function dataList(decoded: JsonValue, whenAbsent: 'empty' | 'fail' = 'emp
   if (decoded !== null && !isJsonObject(decoded)) throw new ReplyShapeError('an object');
   const data = decoded === null ? null : (decoded.data ?? null);
   if (data === null) {
-    if (decoded !== null && isErrorReply(decoded)) throw recognizer(decoded);
+    if (decoded !== null) throwIfRefusal(decoded);
     if (whenAbsent === 'empty') return [];
     throw new ReplyShapeError('a "data" list');
   }
@@ -177,7 +185,7 @@ export function dataList(decoded: JsonValue, whenAbsent: 'empty' | 'fail' = 'emp
 export function dataObject(decoded: JsonObject): JsonObject | null {
   const data = decoded.data ?? null;
   if (data === null) {
-    if (isErrorReply(decoded)) throw recognizer(decoded);
+    throwIfRefusal(decoded);
     return null;
   }
   if (!isJsonObject(data)) throw new ReplyShapeError('a "data" object');

@@ -78,6 +78,13 @@ function listOutcome(reply: JsonValue, whenAbsent: 'empty' | 'fail'): Outcome {
   return Array.isArray(data) && data.every(isJsonObject) ? 'answered' : 'shape';
 }
 
+/** What a product's details must do with the reply: only a refusal without "product" fails. */
+function detailsOutcome(reply: JsonValue): Outcome {
+  if (!isJsonObject(reply)) return 'shape';
+  const refusal = reply.message !== undefined || reply.success === false;
+  return (reply.product ?? null) === null && refusal ? 'refused' : 'answered';
+}
+
 function attributesOutcome(reply: JsonValue): Outcome {
   if (!isJsonObject(reply)) return 'shape';
   const bound = (value: JsonValue | undefined) => value == null || typeof value === 'string';
@@ -131,7 +138,7 @@ it('parses replies of any shape as the reading rules say, failing only with the 
       const product = new Product({ ...(isJsonObject(record) ? record : {}), id: 1 });
       readEverything(product);
       const details = await outcomeOf(() => product.loadDetails());
-      expect(details).toBe(isJsonObject(reply) ? 'answered' : 'shape');
+      expect(details).toBe(detailsOutcome(reply));
       readEverything(product);
     }),
   );

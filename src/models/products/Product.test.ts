@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/abstractions/json';
 import { productCategory } from '@/models/categories/brisavelCategory';
+import { AppExceptions } from '@/models/exceptions/AppExceptions';
 import { Settings } from '@/models/settings/Settings';
 import { PathIdError } from '@/services/pathId';
 import { ReplyDecodingError } from '@/services/reply';
@@ -226,6 +227,20 @@ describe('loadDetails', () => {
       [],
       'Phone',
     ]);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a 404 "message" (a product removed meanwhile)', { message: { en: 'Not found' } }],
+    ['a "message" beside a null "product"', { product: null, message: { en: 'Not found' } }],
+    ['"success" false', { success: false, message: { en: 'Not found' } }],
+  ])('fails through the recognizer on %s, leaving the product as it was', async (_, reply) => {
+    installFakeService({ 'products/1': reply });
+    const product = new Product({ ...sample });
+    const before = product.data;
+    const failure = await product.loadDetails().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppExceptions);
+    expect((failure as AppExceptions).message).toBe('Not found');
+    expect(product.data).toBe(before);
   });
 
   it('leaves the product as it was when the reply is not JSON or the id cannot go into a path', async () => {

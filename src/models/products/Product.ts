@@ -15,7 +15,7 @@ import {
 import { apiPrefix, baseUrl } from '@/services/baseUrl';
 import { throwIfCancelled } from '@/services/cancellation';
 import { idPath } from '@/services/pathId';
-import { readJsonObject } from '@/services/reply';
+import { readJsonObject, throwIfRefusal } from '@/services/reply';
 import { sendRequest } from '@/services/request';
 
 import { ProductCharecteristics } from './ProductCharecteristics';
@@ -108,13 +108,15 @@ export class Product extends Post<number> implements CopyAbleMixin<Product> {
    * GET "products/{id}" and merge its "product" over the map, so the app's own keys keep
    * their values (also when the reply holds them) and the service's replace older values;
    * "similar_products" and "characteristics" come from the reply (empty when it has none).
-   * The map is replaced only after a whole reply was read.
+   * The map is replaced only after a whole reply was read; a reply without "product" that is
+   * the service's refusal (a 404's "message", for a product removed meanwhile) fails the load.
    */
   override async loadDetails(signal?: AbortSignal): Promise<void> {
     throwIfCancelled(signal);
     const path = idPath(`${apiPrefix}products/`, pathId(this.primaryKey));
     const reply = await readJsonObject(await sendRequest(baseUrl(path)));
     throwIfCancelled(signal);
+    if ((reply.product ?? null) === null) throwIfRefusal(reply);
     const product = isJsonObject(reply.product) ? reply.product : {};
     this.data = copyJsonObject(withServiceMembers(this.data, product), {
       similar_products: [...(readList(reply.similar_products) ?? [])],
