@@ -4,6 +4,7 @@
 import { isJsonObject, type JsonObject } from '@/abstractions/json';
 import { CarBrand, CarModel } from '@/models/attributes/car/carBrandTree';
 import { CarAttributeWithNameValue } from '@/models/attributes/car/carPostAttributes';
+import { loadCarModels } from '@/models/products/carModelsLoader';
 import { CarPost } from '@/models/products/carPost';
 import { ComposablCarePost } from '@/models/products/composableCarPost';
 import { PostCompositionMode } from '@/models/products/compositionModes';
@@ -34,7 +35,7 @@ let removeToken: () => void = () => undefined;
 
 beforeAll(async () => {
   mock = await startLiveMockService();
-  await Settings.initLocalization('en');
+  await Promise.all([Settings.initLocalization('en'), loadCarModels()]);
 }, 30_000);
 afterAll(() => mock.close());
 beforeEach(async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { JsonObject } from '@/abstractions/json';
 import { pushForResult } from '@/main/pushForResult';
 import { rootNavigation } from '@/main/rootNavigation';
+import { loadCarModels } from '@/models/products/carModelsLoader';
 import { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
 import { Settings } from '@/models/settings/Settings';
 import { AppUserManager } from '@/models/user/AppUserManager';
@@ -57,7 +58,7 @@ const toyota: JsonObject = {
 let service: FakeService;
 let backListeners: (() => boolean | null | undefined)[] = [];
 
-beforeAll(() => Settings.initLocalization('en'));
+beforeAll(() => Promise.all([Settings.initLocalization('en'), loadCarModels()]));
 beforeEach(() => {
   jest.useFakeTimers();
   service = installFakeService({

@@ -9,8 +9,8 @@ import { AppIconButton } from '@/components/icon';
 import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
 import { SubmitBar } from '@/components/submitBar';
+import { useCarModels } from '@/components/useCarModels';
 import { popWithResult, pushForResultOn, type ResultPageProps } from '@/main/pushForResult';
-import { CarBrand } from '@/models/attributes/car/carBrandTree';
 import { describeComposition } from '@/models/products/composedPostDescriptor';
 import { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
 import { AppUserManager } from '@/models/user/AppUserManager';
@@ -56,6 +56,8 @@ export function CompositionScope(props: Props) {
 }
 
 function CompositionHub({ navigation, route }: Props) {
+  // The working copy and the brand picker need the car models: the page waits for them.
+  const { CarBrand } = useCarModels();
   const { mode } = route.params;
   const sizing = useSizing();
   const { colors } = useAppTheme();

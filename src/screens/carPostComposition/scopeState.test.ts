@@ -2,6 +2,7 @@ import type { JsonObject } from '@/abstractions/json';
 import { CarBrand, CarModel } from '@/models/attributes/car/carBrandTree';
 import { CarAttributeWithNameValue } from '@/models/attributes/car/carPostAttributes';
 import { LocationTreeAttribute } from '@/models/attributes/location';
+import { loadCarModels } from '@/models/products/carModelsLoader';
 import { CarPost } from '@/models/products/carPost';
 import { characteristicsOrderKey } from '@/models/products/characteristicsOrder';
 import { ComposablCarePost } from '@/models/products/composableCarPost';
@@ -57,7 +58,7 @@ function prefilled(map: JsonObject): ComposablCarePost {
   return post;
 }
 
-beforeAll(() => Settings.initLocalization('ru'));
+beforeAll(() => Promise.all([Settings.initLocalization('ru'), loadCarModels()]));
 
 describe('_configureUpdate', () => {
   it('fills brand, model, the general keys, the switches and every other characteristic', () => {

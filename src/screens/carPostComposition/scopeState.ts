@@ -1,17 +1,14 @@
 // What the composer does to its working copy: the prefill of an edited advertisement, a
-// choice of the brand picker, and the brand row's label. Plain logic, no views.
+// choice of the brand picker, and the brand row's label. Plain logic, no views; the car
+// models come from their loaded unit, which the composer's pages wait for.
 import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '@/abstractions/json';
 import { readLocalized } from '@/abstractions/readers';
 import type { CarBrand, CarModel } from '@/models/attributes/car/carBrandTree';
-import { CarAttributeWithNameValue } from '@/models/attributes/car/carPostAttributes';
-import { LocationTreeAttribute } from '@/models/attributes/location';
+import type { CarAttributeWithNameValue } from '@/models/attributes/car/carPostAttributes';
 import type { TreeAttribute } from '@/models/attributes/treeAttribute';
 import type { PostAttribute } from '@/models/attributes/PostAttribute';
-import { CarPost } from '@/models/products/carPost';
-import {
-  characteristicsOrderKey,
-  orderedCharacteristicKeys,
-} from '@/models/products/characteristicsOrder';
+import { loadedCarModels } from '@/models/products/carModelsLoader';
+import type { CarPost } from '@/models/products/carPost';
 import { ComposablCarePost, compositionSections } from '@/models/products/composableCarPost';
 import { PostCompositionMode } from '@/models/products/compositionModes';
 import type { User } from '@/models/user/User';
@@ -105,6 +102,7 @@ export function brandModelLabel(post: ComposablCarePost): string | null {
  *   location as a node of the location tree again.
  */
 export function _configureUpdate(post: ComposablCarePost, edited: CarPost): void {
+  const models = loadedCarModels();
   const map = edited.data;
   const characteristics = isJsonObject(map.characteristics) ? map.characteristics : {};
 
@@ -123,18 +121,21 @@ export function _configureUpdate(post: ComposablCarePost, edited: CarPost): void
   }
 
   let location: CarAttributeWithNameValue | null = null;
-  for (const key of orderedCharacteristicKeys(characteristics, map[characteristicsOrderKey])) {
+  const order = map[models.characteristicsOrderKey];
+  for (const key of models.orderedCharacteristicKeys(characteristics, order)) {
     const entry = characteristics[key];
     // The keys composed above (the general ones), and the switches even when left unset.
     const composed = Object.prototype.hasOwnProperty.call(post.data, key);
     if (composed || isSwitchKey(key) || !isJsonObject(entry)) continue;
-    const chosen = new CarAttributeWithNameValue(copyJsonObject(entry));
+    const chosen = new models.CarAttributeWithNameValue(copyJsonObject(entry));
     post.setModelField(characteristicFieldKey(key), chosen, compositionSections.characteristics);
     if (key === locationKey) location = chosen;
   }
 
   // The characteristics form hands the location to the location picker as a node.
-  if (location) post.setModelField(locationKey, LocationTreeAttribute.fromCarAttribute(location));
+  if (location) {
+    post.setModelField(locationKey, models.LocationTreeAttribute.fromCarAttribute(location));
+  }
 }
 
 /**
@@ -147,6 +148,7 @@ export function startComposition(
   edited: JsonObject | undefined,
   user: User,
 ): ComposablCarePost {
+  const { CarPost } = loadedCarModels();
   const source = edited === undefined ? null : new CarPost(copyJsonObject(edited));
   const post = new ComposablCarePost(source);
   if (mode === PostCompositionMode.Update && source) _configureUpdate(post, source);

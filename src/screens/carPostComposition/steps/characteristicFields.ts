@@ -2,14 +2,14 @@
 // service offers and one for the location tree, the choices made in them, and what the form
 // hands back. Plain logic, no views.
 import { copyJsonObject } from '@/abstractions/json';
-import {
+import type {
   CarAttributeWithNameValue,
   IndexedCarAttribute,
 } from '@/models/attributes/car/carPostAttributes';
-import { LocationTreeAttribute } from '@/models/attributes/location';
+import type { LocationTreeAttribute } from '@/models/attributes/location';
 import type { PostAttribute } from '@/models/attributes/PostAttribute';
 import type { TreeAttribute } from '@/models/attributes/treeAttribute';
-import { CarPostsCategory } from '@/models/categories/carPostsCategory';
+import { loadCarModels, loadedCarModels } from '@/models/products/carModelsLoader';
 import { chosenData, type ComposedPostDescriptor } from '@/models/products/composedPostDescriptor';
 
 /** One field: a characteristic definition, or the top of the location tree. */
@@ -49,9 +49,10 @@ export function choiceAttribute(choice: CharacteristicChoice): PostAttribute {
 export async function loadCharacteristicFields(
   signal?: AbortSignal,
 ): Promise<CharacteristicField[]> {
+  const models = await loadCarModels();
   const definitions = new Set<PostAttribute>();
-  const attributes = await CarPostsCategory.getPostAttributes((definition) => {
-    const attribute = new IndexedCarAttribute(copyJsonObject(definition));
+  const attributes = await models.CarPostsCategory.getPostAttributes((definition) => {
+    const attribute = new models.IndexedCarAttribute(copyJsonObject(definition));
     definitions.add(attribute);
     return attribute;
   }, signal);
@@ -75,6 +76,7 @@ export function initialChoices(
   fields: readonly CharacteristicField[],
   post: ComposedPostDescriptor,
 ): Map<string, CharacteristicChoice> {
+  const models = loadedCarModels();
   const choices = new Map<string, CharacteristicChoice>();
   for (const field of fields) {
     const data = chosenData(post, [field.key]);
@@ -82,8 +84,8 @@ export function initialChoices(
     choices.set(
       field.key,
       field.kind === 'definition'
-        ? { kind: 'definition', option: new CarAttributeWithNameValue(data) }
-        : { kind: 'location', place: new LocationTreeAttribute(data) },
+        ? { kind: 'definition', option: new models.CarAttributeWithNameValue(data) }
+        : { kind: 'location', place: new models.LocationTreeAttribute(data) },
     );
   }
   return choices;

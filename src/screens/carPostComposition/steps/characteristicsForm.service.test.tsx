@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { isJsonObject, type JsonObject } from '@/abstractions/json';
+import { loadCarModels } from '@/models/products/carModelsLoader';
 import { PostCompositionMode } from '@/models/products/compositionModes';
 import { Settings } from '@/models/settings/Settings';
 import { baseUrl } from '@/services/baseUrl';
@@ -21,7 +22,7 @@ let mock: LiveMockService;
 
 beforeAll(async () => {
   mock = await startLiveMockService();
-  await Settings.initLocalization('en');
+  await Promise.all([Settings.initLocalization('en'), loadCarModels()]);
 }, 30_000);
 afterAll(() => mock.close());
 beforeEach(() => mock.reset());

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/abstractions/json';
+import { loadCarModels } from '@/models/products/carModelsLoader';
 import { PostCompositionMode } from '@/models/products/compositionModes';
 import { Settings } from '@/models/settings/Settings';
 import { closeAllDialogs } from '@/services/modals';
 import { openComposer, pageInFront } from '@/testing/ComposerHarness';
 
-beforeAll(() => Settings.initLocalization('en'));
+beforeAll(() => Promise.all([Settings.initLocalization('en'), loadCarModels()]));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => closeAllDialogs());

@@ -5,6 +5,7 @@ import type { ImagePickerResult } from 'expo-image-picker';
 import type { JsonObject } from '@/abstractions/json';
 import { pushForResult } from '@/main/pushForResult';
 import { rootNavigation } from '@/main/rootNavigation';
+import { loadCarModels } from '@/models/products/carModelsLoader';
 import { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
 import { Settings } from '@/models/settings/Settings';
 import { AppUserManager } from '@/models/user/AppUserManager';
@@ -74,7 +75,7 @@ let xhr: InstalledXhr;
 let service: FakeService;
 let backListeners: (() => boolean | null | undefined)[] = [];
 
-beforeAll(() => Settings.initLocalization('en'));
+beforeAll(() => Promise.all([Settings.initLocalization('en'), loadCarModels()]));
 beforeEach(() => {
   mockLaunch.mockReset();
   xhr = installFakeXhr();

@@ -10,11 +10,12 @@ import { BaseAppBar, BaseWidget } from '@/components/baseWidget';
 import { MyButton } from '@/components/button';
 import { Indicator } from '@/components/indicator';
 import { LocalizationOverride, useLocalization } from '@/components/LocalizationOverride';
+import { useCarModels } from '@/components/useCarModels';
 import { useStreamLoader } from '@/components/useStreamLoader';
 import { useUser } from '@/components/useUser';
 import { popWithResult, type ResultPageProps } from '@/main/pushForResult';
 import { exceptionHandler } from '@/models/exceptions/exceptionHandler';
-import { CarPost, type CarPostImage } from '@/models/products/carPost';
+import type { CarPostImage } from '@/models/products/carPost';
 import { isCarPostOwner } from '@/models/products/carPostOwner';
 import { CrudResult, PostCompositionMode } from '@/models/products/compositionModes';
 import { uploadFiles } from '@/platform/uploadFiles';
@@ -73,6 +74,8 @@ export function ImageUploadScreenForCar(props: Props) {
 }
 
 function ImageManager({ navigation, route }: Props) {
+  // The advertisement is read as a car model: the page waits for their code.
+  const { CarPost } = useCarModels();
   const { mode } = route.params;
   const sizing = useSizing();
   const { colors, text } = useAppTheme();
