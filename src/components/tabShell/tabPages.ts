@@ -6,6 +6,9 @@ import type { TabPageProps, TabStackParamList } from './tabRoutes';
 
 type PushedPage = Exclude<keyof TabStackParamList, 'TabFirstPage'>;
 
+/** The composer's pages, one bundle of their own on the web. */
+const compositionPages = () => import('@/screens/carPostComposition/compositionPages');
+
 /**
  * The pages that can be pushed inside any tab, registered on each tab's navigator beside its
  * first page. Each page that joins `TabStackParamList` adds its component here; none is
@@ -19,18 +22,16 @@ export const tabPages: { [Name in PushedPage]: ComponentType<TabPageProps<Name>>
   ),
   // The owner's pages of an advertisement: the composer's pages serve the root stack too.
   CompositionScope: lazyPage<TabPageProps<'CompositionScope'>>(
-    async () => (await import('@/screens/carPostComposition/compositionPages')).CompositionScope,
+    async () => (await compositionPages()).CompositionScope,
   ),
   FillCarData: lazyPage<TabPageProps<'FillCarData'>>(
-    async () => (await import('@/screens/carPostComposition/compositionPages')).FillCarData,
+    async () => (await compositionPages()).FillCarData,
   ),
   FillCarCharacteristics: lazyPage<TabPageProps<'FillCarCharacteristics'>>(
-    async () =>
-      (await import('@/screens/carPostComposition/compositionPages')).FillCarCharacteristics,
+    async () => (await compositionPages()).FillCarCharacteristics,
   ),
   ImageUploadScreenForCar: lazyPage<TabPageProps<'ImageUploadScreenForCar'>>(
-    async () =>
-      (await import('@/screens/carPostComposition/compositionPages')).ImageUploadScreenForCar,
+    async () => (await compositionPages()).ImageUploadScreenForCar,
   ),
 };
 
